@@ -1,0 +1,23 @@
+import { AchProvider } from '@/achievements/achProvider';
+import { device } from '@/platform';
+import { ConfigProvider } from './configProvider';
+import { fetchDataFile } from './dataFiles';
+import { EventBus } from './events';
+import { LoadingService } from './loading';
+import { showMessage } from './messageBox';
+import { PatchProvider } from './patch';
+import { PersistProvider } from './persist';
+import { StorageProvider, createStore } from './storage';
+import { TranslationProvider } from './translation';
+
+/** Every service exists once, built here; pages and components import them from this module. */
+export const bus = new EventBus();
+export const store = createStore();
+export const storage = new StorageProvider(bus, store);
+export const persist = new PersistProvider(storage);
+export const configProvider = new ConfigProvider(fetchDataFile);
+export const translations = new TranslationProvider(fetchDataFile, store, bus, showMessage);
+export const achievements = new AchProvider(bus, fetchDataFile, store, showMessage);
+export const patch = new PatchProvider(store, bus);
+export const loading = new LoadingService(bus);
+export { device };

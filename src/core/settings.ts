@@ -1,0 +1,22 @@
+import { BaseModel } from './baseModel';
+
+export interface SettingsData {
+  cardTitleFont: number;
+  cardTextFont: number;
+  screenshotZoom: number;
+}
+
+/** The user's settings, stored whole under "settings". */
+export class Settings extends BaseModel implements SettingsData {
+  /** Font number (1 to 6) given to the title of every new or cleared card. */
+  cardTitleFont = 1;
+  /** Font number (1 to 6) given to the rules text of every new or cleared card. */
+  cardTextFont = 6;
+  /** Screenshot zoom step 0 to 20; the card is scaled by 0.65 + 0.05 × step. */
+  screenshotZoom = 5;
+
+  constructor(source?: Partial<SettingsData> | null) {
+    super();
+    this.set(source);
+  }
+}

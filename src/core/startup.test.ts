@@ -1,0 +1,278 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStartup, type StartupServices } from './startup';
+import { Globals } from './globals';
+import { EventBus } from './events';
+import { ConfigProvider } from './configProvider';
+import { PersistProvider } from './persist';
+import { PatchProvider } from './patch';
+import { StorageProvider, type KeyValueStore } from './storage';
+import { TranslationProvider } from './translation';
+import { Utils } from './utils';
+import { AchProvider } from '@/achievements/achProvider';
+import type { AchievementsRecord } from '@/achievements/achievement';
+import type { Device } from '@/platform/device';
+import type { DataLoader } from './dataFiles';
+import { CardFactory } from '@/cards/cardFactory';
+import { freshStore, readDataFile, resetGlobals, shippedAchievements } from '@/testing/fixtures';
+
+const today = new Date().getDate();
+
+function stubDevice(mobile = false): Device & { logs: string[]; resume?: () => void } {
+  const logs: string[] = [];
+  const device: Device & { logs: string[]; resume?: () => void } = {
+    logs,
+    ready: () => Promise.resolve(),
+    onResume: (callback) => {
+      device.resume = callback;
+    },
+    isMobile: () => mobile,
+    isImmersiveModeSupported: () => (mobile ? Promise.resolve() : Promise.reject(new Error('not supported'))),
+    enterImmersiveMode: vi.fn(() => Promise.resolve()),
+    getAppVersion: () => Promise.resolve('2.4.0'),
+    hideSplash: vi.fn(),
+    styleStatusBarDefault: vi.fn(),
+    hideStatusBar: vi.fn(),
+    log: (message) => logs.push(message),
+    uuid: () => 'uuid',
+  };
+  return device;
+}
+
+interface Run {
+  startup: AppStartup;
+  alerts: string[];
+  device: ReturnType<typeof stubDevice>;
+  bus: EventBus;
+  home: Promise<void>;
+  settled: () => Promise<void>;
+}
+
+/** Starts the app on a store and data files, with every real service. */
+function startApp(store: KeyValueStore, options: { load?: DataLoader; mobile?: boolean } = {}): Run {
+  const load = options.load ?? readDataFile;
+  const bus = new EventBus();
+  const alerts: string[] = [];
+  const alert = (message: string) => alerts.push(message);
+  const device = stubDevice(options.mobile);
+  const services: StartupServices = {
+    device,
+    bus,
+    store,
+    configProvider: new ConfigProvider(load),
+    persist: new PersistProvider(new StorageProvider(bus, store)),
+    achievements: new AchProvider(bus, load, store, alert),
+    patch: new PatchProvider(store, bus),
+    translations: new TranslationProvider(load, store, bus, alert),
+    alert,
+  };
+  let reached!: () => void;
+  const home = new Promise<void>((resolve) => (reached = resolve));
+  const startup = new AppStartup(services, () => reached());
+  void startup.start();
+  const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
+  return { startup, alerts, device, bus, home, settled };
+}
+
+beforeEach(async () => {
+  await resetGlobals();
+  TranslationProvider.LANG = undefined;
+});
+
+describe('a first run', () => {
+  it('ends on the card maker with an empty collection, English, default settings and the date achievements counted', async () => {
+    const store = freshStore();
+    const run = startApp(store);
+    await run.home;
+    await run.settled();
+
+    expect(run.alerts).toEqual([]);
+    expect(run.device.logs).toContain('1x005 - loadUserCollection Failed:: null');
+    const collection = Globals.QUILLMARK.USER_COLLECTION;
+    for (const set of [collection.CLASS_SET, collection.PORTRAIT_SET, collection.POWER_SET]) expect(set).toHaveLength(13);
+    expect({ ...Globals.SETTINGS }).toEqual({ cardTitleFont: 1, cardTextFont: 6, screenshotZoom: 5 });
+    expect(TranslationProvider.LANG?.LABEL_TITLE).toBe('Quillmark Maker');
+    expect(Globals.VERSION).toBe('');
+
+    expect(await store.getItem('userLang')).toBe('en');
+    expect(await store.getItem('FLAGS')).toEqual({ ACH16: today, ACH17: today, ACH18: today });
+    const mine = (await store.getItem('MY_ACHIEVS')) as AchievementsRecord;
+    const counter = (id: number) => mine.achievements.find((a) => a.id === id)?.counter;
+    expect([counter(16), counter(17), counter(18)]).toEqual([2, 4, 9]);
+    expect(mine.achievements.some((a) => a.isUnlocked)).toBe(false);
+    // The patch routine does not save: nothing is stored until the first save of a card.
+    expect(await store.getItem('__quillmarkmaker')).toBeNull();
+  });
+
+  it('opens the gate only when all five loads are done, and a later "goHome" changes nothing', async () => {
+    const run = startApp(freshStore());
+    const patch = vi.spyOn(PatchProvider.prototype, 'initPatchRoutine');
+    await run.home;
+    expect(Object.values(run.startup.acessLock)).toEqual([true, true, true, true, true]);
+    expect(patch).toHaveBeenCalledTimes(1);
+    const counted = vi.spyOn(AchProvider.prototype, 'achievRegular');
+    run.bus.publish('goHome');
+    expect(counted).not.toHaveBeenCalled();
+  });
+});
+
+describe('stored values', () => {
+  it('loads the stored collection, settings, flags, language and achievements', async () => {
+    const store = freshStore();
+    const collection = CardFactory.getClearCollection();
+    collection.CLASS_SET[2].cards.push(CardFactory.getClearCard());
+    collection.size = 1;
+    await store.setItem('__quillmarkmaker', collection);
+    await store.setItem('settings', { cardTitleFont: 3, cardTextFont: 2, screenshotZoom: 9 });
+    await store.setItem('FLAGS', { ACH16: today, ACH17: today, ACH18: today });
+    const mine = Utils.cloneSimpleObject(await shippedAchievements());
+    mine.achievements.find((a) => a.id === 16)!.counter = 1;
+    await store.setItem('MY_ACHIEVS', mine);
+    await store.setItem('userLang', 'fr');
+    const loaded: string[] = [];
+    const load: DataLoader = (path) => (loaded.push(path), readDataFile(path.replace('/fr.json', '/en.json')));
+
+    const run = startApp(store, { load });
+    await run.home;
+    expect(Globals.QUILLMARK.USER_COLLECTION.size).toBe(1);
+    expect(Globals.QUILLMARK.USER_COLLECTION.CLASS_SET[2].cards).toHaveLength(1);
+    expect(Globals.SETTINGS).toEqual({ cardTitleFont: 3, cardTextFont: 2, screenshotZoom: 9 });
+    expect(loaded).toContain('assets/i18n/fr.json');
+    expect(loaded).not.toContain('assets/data/collection.json');
+    await run.settled();
+    expect(Globals.MY_ACHIEVS.achievements.find((a) => a.id === 16)).toMatchObject({ counter: 0, isUnlocked: true });
+  });
+
+  it('merges a stored achievements record of an older version before the gate opens', async () => {
+    const store = freshStore();
+    const old = Utils.cloneSimpleObject(await shippedAchievements());
+    old.version = 0;
+    old.achievements.find((a) => a.id === 2)!.isUnlocked = true;
+    old.achievements.find((a) => a.id === 28)!.counter = 1;
+    await store.setItem('MY_ACHIEVS', old);
+    const merge = vi.spyOn(AchProvider.prototype, 'updateAchievements');
+    const patch = vi.spyOn(PatchProvider.prototype, 'initPatchRoutine').mockImplementation(() => {
+      expect(Globals.MY_ACHIEVS.version).toBe(1);
+    });
+    startApp(store);
+    await vi.waitFor(() => expect(patch).toHaveBeenCalled());
+    expect(merge).toHaveBeenCalledTimes(1);
+    expect(Globals.MY_ACHIEVS.achievements.find((a) => a.id === 2)?.isUnlocked).toBe(true);
+    expect(Globals.MY_ACHIEVS.achievements.find((a) => a.id === 28)?.counter).toBe(1);
+  });
+
+  it('does not merge a stored record of the same version', async () => {
+    const store = freshStore();
+    await store.setItem('MY_ACHIEVS', await shippedAchievements());
+    const merge = vi.spyOn(AchProvider.prototype, 'updateAchievements');
+    await startApp(store).home;
+    expect(merge).not.toHaveBeenCalled();
+  });
+
+  it('brings a collection of 11 classes to 13 with separate empty entries', async () => {
+    const store = freshStore();
+    const collection = CardFactory.getClearCollection();
+    for (const name of ['CLASS_SET', 'PORTRAIT_SET', 'POWER_SET'] as const) collection[name].splice(11);
+    await store.setItem('__quillmarkmaker', collection);
+    await startApp(store).home;
+    const loaded = Globals.QUILLMARK.USER_COLLECTION;
+    expect([loaded.CLASS_SET, loaded.PORTRAIT_SET, loaded.POWER_SET].map((s) => s.length)).toEqual([13, 13, 13]);
+    expect([loaded.CLASS_SET[11].class.name, loaded.CLASS_SET[12].class.name]).toEqual(['Demon Hunter', 'Monk']);
+    expect(loaded.CLASS_SET[12].cards).not.toBe(loaded.POWER_SET[12].cards);
+  });
+
+  it('rejects a whole app-data container with one alert and keeps it stored', async () => {
+    const store = freshStore();
+    const corrupt = { CONFIG: {}, USER_COLLECTION: CardFactory.getClearCollection() };
+    await store.setItem('__quillmarkmaker', corrupt);
+    const run = startApp(store);
+    await run.home;
+    expect(run.alerts).toEqual(['1x005 - loadUserCollection Failed:: Collection Corrupted']);
+    expect(Globals.QUILLMARK.USER_COLLECTION.CLASS_SET).toHaveLength(13);
+    expect(await store.getItem('__quillmarkmaker')).toHaveProperty('CONFIG');
+  });
+
+  it.each([
+    ['settings', 'a list', [1, 6, 5], '1x003 - getUserSettings Failed:: Stored settings has the wrong form'],
+    ['FLAGS', 'a number', 12, '1x003 - getFlags Failed:: Stored FLAGS has the wrong form'],
+    ['MY_ACHIEVS', 'a record without its list', { version: 1 }, '1x003 - getUserAchievements Failed:: Stored MY_ACHIEVS has the wrong form'],
+    [
+      '__quillmarkmaker',
+      'a collection whose sets are not lists',
+      { size: 0, CLASS_SET: 'x', PORTRAIT_SET: [], POWER_SET: [] },
+      '1x005 - loadUserCollection Failed:: CLASS_SET is not a list of class entries',
+    ],
+  ])('treats stored %s holding %s as a failed read and leaves it stored', async (key, _, value, log) => {
+    const store = freshStore();
+    await store.setItem(key, value);
+    const run = startApp(store);
+    await run.home;
+    expect(run.alerts).toEqual([]);
+    expect(run.device.logs).toContain(log);
+    expect({ ...Globals.SETTINGS }).toEqual({ cardTitleFont: 1, cardTextFont: 6, screenshotZoom: 5 });
+    expect(Globals.QUILLMARK.USER_COLLECTION.CLASS_SET).toHaveLength(13);
+    expect(Globals.MY_ACHIEVS.achievements).toHaveLength(34);
+    if (key !== 'MY_ACHIEVS' && key !== 'FLAGS') expect(await store.getItem(key)).toEqual(value);
+  });
+
+  it('falls back to English when the language cannot be read', async () => {
+    const store = freshStore();
+    vi.spyOn(store, 'getItem').mockImplementation(async (key) => {
+      if (key === 'userLang') throw new Error('unreadable');
+      return null;
+    });
+    const run = startApp(store);
+    await run.home;
+    await vi.waitFor(() => expect(TranslationProvider.LANG?.LABEL_TITLE).toBe('Quillmark Maker'));
+  });
+});
+
+describe('missing data files', () => {
+  const without =
+    (missing: string): DataLoader =>
+    (path) =>
+      path === missing ? Promise.reject(new Error(`404 Not Found (${path})`)) : readDataFile(path);
+
+  it.each([
+    ['assets/data/config.json', '1x004 - getConfig Failed:: 404 Not Found (assets/data/config.json)'],
+    ['assets/data/achievements.json', '1x004 - getAchievs Failed:: 404 Not Found (assets/data/achievements.json)'],
+    ['assets/data/collection.json', '1x006 - getEmptyCollection Failed:: 404 Not Found (assets/data/collection.json)'],
+  ])('%s stops start-up with its alert', async (file, message) => {
+    const reached = vi.fn();
+    const run = startApp(freshStore(), { load: without(file) });
+    void run.home.then(reached);
+    await run.settled();
+    expect(run.alerts).toEqual([message]);
+    expect(reached).not.toHaveBeenCalled();
+  });
+
+  it('a missing translation table alerts and leaves the texts empty', async () => {
+    const run = startApp(freshStore(), { load: without('assets/i18n/en.json') });
+    await run.home;
+    await run.settled();
+    expect(run.alerts).toEqual(['Tx001:: Could not Get Translations 404 Not Found (assets/i18n/en.json)']);
+    expect(TranslationProvider.LANG).toBeUndefined();
+  });
+});
+
+describe('platforms', () => {
+  it('on a phone hides the splash and status bar, enters immersive mode and reads the version', async () => {
+    const run = startApp(freshStore(), { mobile: true });
+    await run.home;
+    expect(run.device.hideSplash).toHaveBeenCalled();
+    expect(run.device.hideStatusBar).toHaveBeenCalled();
+    expect(run.device.enterImmersiveMode).toHaveBeenCalled();
+    expect(Globals.VERSION).toBe('2.4.0');
+  });
+
+  it('re-enters immersive mode and shows the banner on every resume', async () => {
+    const run = startApp(freshStore());
+    await run.home;
+    const banners = vi.fn();
+    run.bus.subscribe('showPromoBanner', banners);
+    run.device.resume?.();
+    run.device.resume?.();
+    await run.settled();
+    expect(banners).toHaveBeenCalledTimes(2);
+    expect(run.device.logs.filter((l) => l.startsWith('1x001 - activateFullScreen Failed:: not supported'))).toHaveLength(2);
+  });
+});

@@ -1,0 +1,234 @@
+import { Globals } from './globals';
+import { AppData } from './appData';
+import { Config } from './config';
+import { Collection, collectionFault, isRecord, type CollectionData } from './collection';
+import { Settings, type SettingsData } from './settings';
+import { Utils } from './utils';
+import { describeReason } from './reason';
+import { USER_LANG_KEY, type TranslationProvider } from './translation';
+import type { ConfigProvider } from './configProvider';
+import type { EventBus } from './events';
+import type { PatchProvider } from './patch';
+import type { PersistProvider } from './persist';
+import type { KeyValueStore } from './storage';
+import type { Device } from '@/platform/device';
+import type { AchProvider } from '@/achievements/achProvider';
+import { FLAGS_KEY, MY_ACHIEVS_KEY } from '@/achievements/achProvider';
+import type { AchievementsRecord, Flags } from '@/achievements/achievement';
+
+export const SETTINGS_KEY = 'settings';
+
+export interface StartupServices {
+  device: Device;
+  bus: EventBus;
+  store: KeyValueStore;
+  configProvider: ConfigProvider;
+  persist: PersistProvider;
+  achievements: AchProvider;
+  patch: PatchProvider;
+  translations: TranslationProvider;
+  /** A message box with one button, for what stops start-up or what the user must know. */
+  alert: (message: string) => void;
+}
+
+type Gate = 'config' | 'collection' | 'achievs' | 'flags' | 'settings';
+
+/**
+ * The start-up sequence: waits for the platform, loads everything kept between runs behind a
+ * gate of five flags, hands over to the patch routine and ends on the card maker page.
+ */
+export class AppStartup {
+  readonly acessLock: Record<Gate, boolean> = {
+    config: false,
+    collection: false,
+    achievs: false,
+    flags: false,
+    settings: false,
+  };
+
+  constructor(
+    private readonly s: StartupServices,
+    /** Makes the card maker the root page. */
+    private readonly showRootPage: () => void,
+  ) {}
+
+  async start(): Promise<void> {
+    const { device, bus } = this.s;
+    await device.ready();
+    device.onResume(() => {
+      this.activateFullScreen();
+      bus.publish('showPromoBanner');
+    });
+    this.setUserTranslation();
+    if (device.isMobile()) this.initMobileRoutine();
+    bus.subscribe('goHome', this.goHome);
+    Globals.QUILLMARK = new AppData();
+    this.getFlags();
+    this.getConfig();
+    this.getUserCollection();
+    this.getAchievments();
+    this.getUserSettings();
+  }
+
+  setUserTranslation(): void {
+    const { store, translations } = this.s;
+    store.getItem(USER_LANG_KEY).then(
+      (code) => translations.setDefaultTranslation(typeof code === 'string' && code ? code : 'en'),
+      () => translations.setDefaultTranslation('en'),
+    );
+  }
+
+  initMobileRoutine(): void {
+    const { device } = this.s;
+    device.hideSplash();
+    device.styleStatusBarDefault();
+    device.hideStatusBar();
+    this.activateFullScreen();
+    this.getAppVersion();
+  }
+
+  activateFullScreen(): void {
+    const { device } = this.s;
+    device.isImmersiveModeSupported().then(
+      () => device.enterImmersiveMode().catch(() => undefined),
+      (reason: unknown) => this.log('1x001 - activateFullScreen Failed:: ', reason),
+    );
+  }
+
+  getAppVersion(): void {
+    this.s.device.getAppVersion().then(
+      (version) => {
+        Globals.VERSION = version;
+      },
+      (reason: unknown) => this.log('1x002 - getAppVersion Failed:: ', reason),
+    );
+  }
+
+  getFlags(): void {
+    this.readStored<Flags>(FLAGS_KEY, isRecord).then(
+      (flags) => {
+        Globals.FLAGS = flags ?? {};
+        this.open('flags');
+      },
+      (reason: unknown) => {
+        this.log('1x003 - getFlags Failed:: ', reason);
+        Globals.FLAGS = {};
+        this.open('flags');
+      },
+    );
+  }
+
+  getConfig(): void {
+    this.s.configProvider.getConfig().then(
+      (file) => {
+        Globals.QUILLMARK.CONFIG = new Config(file);
+        this.open('config');
+      },
+      (reason: unknown) => this.s.alert('1x004 - getConfig Failed:: ' + describeReason(reason)),
+    );
+  }
+
+  getUserCollection(): void {
+    this.s.persist.load(Globals.PERSIST_CONTAINER).then(
+      (stored) => {
+        // An early version stored the whole app-data container here; it is not loaded.
+        if (isRecord(stored) && 'CONFIG' in stored) {
+          this.s.alert('1x005 - loadUserCollection Failed:: Collection Corrupted');
+          this.getEmptyCollection();
+          return;
+        }
+        const fault = collectionFault(stored);
+        if (fault) {
+          this.log('1x005 - loadUserCollection Failed:: ', fault);
+          this.getEmptyCollection();
+          return;
+        }
+        Globals.QUILLMARK.USER_COLLECTION = new Collection(stored as CollectionData);
+        this.open('collection');
+      },
+      (reason: unknown) => {
+        this.log('1x005 - loadUserCollection Failed:: ', reason);
+        this.getEmptyCollection();
+      },
+    );
+  }
+
+  getEmptyCollection(): void {
+    this.s.configProvider.getEmptyCollection().then(
+      (file) => {
+        Globals.QUILLMARK.USER_COLLECTION = new Collection(file);
+        this.open('collection');
+      },
+      (reason: unknown) => this.s.alert('1x006 - getEmptyCollection Failed:: ' + describeReason(reason)),
+    );
+  }
+
+  getAchievments(): void {
+    const { achievements } = this.s;
+    achievements.getAchievsJson().then(
+      (shipped) => {
+        Globals.DEFAULT_ACHIEVS = shipped;
+        const hasList = (v: unknown) => isRecord(v) && Array.isArray(v.achievements);
+        this.readStored<AchievementsRecord>(MY_ACHIEVS_KEY, hasList).then(
+          (mine) => {
+            if (mine) {
+              Globals.MY_ACHIEVS = mine;
+              if (shipped.version > mine.version) achievements.updateAchievements();
+            } else {
+              Globals.MY_ACHIEVS = Utils.cloneSimpleObject(shipped);
+            }
+            this.open('achievs');
+          },
+          (reason: unknown) => {
+            this.log('1x003 - getUserAchievements Failed:: ', reason);
+            Globals.MY_ACHIEVS = Utils.cloneSimpleObject(shipped);
+            this.open('achievs');
+          },
+        );
+      },
+      (reason: unknown) => this.s.alert('1x004 - getAchievs Failed:: ' + describeReason(reason)),
+    );
+  }
+
+  getUserSettings(): void {
+    this.readStored<SettingsData>(SETTINGS_KEY, isRecord).then(
+      (settings) => {
+        Globals.SETTINGS = settings ?? new Settings();
+        this.open('settings');
+      },
+      (reason: unknown) => {
+        this.log('1x003 - getUserSettings Failed:: ', reason);
+        Globals.SETTINGS = new Settings();
+        this.open('settings');
+      },
+    );
+  }
+
+  processContinueTo(): void {
+    if (Object.values(this.acessLock).every(Boolean)) this.s.patch.initPatchRoutine();
+  }
+
+  /** The end of start-up; a later "goHome" does nothing. */
+  readonly goHome = (): void => {
+    this.s.bus.unsubscribe('goHome', this.goHome);
+    for (const id of [16, 17, 18]) this.s.achievements.achievRegular(id);
+    this.showRootPage();
+  };
+
+  private open(gate: Gate): void {
+    this.acessLock[gate] = true;
+    this.processContinueTo();
+  }
+
+  /** The stored value, null when nothing is stored; a value of the wrong form fails like a failed read. */
+  private async readStored<T>(key: string, isWellFormed: (value: unknown) => boolean): Promise<T | null> {
+    const value = await this.s.store.getItem(key);
+    if (value === null || value === undefined) return null;
+    if (!isWellFormed(value)) throw new Error(`Stored ${key} has the wrong form`);
+    return value as T;
+  }
+
+  private log(code: string, reason: unknown): void {
+    this.s.device.log(code + describeReason(reason));
+  }
+}

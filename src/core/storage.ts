@@ -1,0 +1,158 @@
+import localforage from 'localforage';
+import type { EventBus, EventMap } from './events';
+
+/** Registered by the native shell only; on the web the next driver in the list serves. */
+export const SQLITE_DRIVER = 'cordovaSQLiteDriver';
+
+type Backend = Pick<LocalForage, 'ready' | 'getItem' | 'setItem' | 'removeItem' | 'keys' | 'length' | 'iterate'>;
+
+/** Reactive records are proxies that a store cannot clone; stored values are plain data. */
+const asData = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T));
+
+/**
+ * The persistent key-value store. Reads give the stored value or null; writes of one key land in
+ * the order they were issued, even when several are under way at once.
+ */
+export class KeyValueStore {
+  private readonly writes = new Map<string, Promise<unknown>>();
+
+  constructor(private readonly backend: Backend) {}
+
+  ready(): Promise<void> {
+    return this.backend.ready();
+  }
+
+  getItem<T = unknown>(key: string): Promise<T | null> {
+    return this.backend.getItem<T>(key);
+  }
+
+  setItem<T>(key: string, value: T): Promise<T> {
+    const data = asData(value);
+    return this.inOrder(key, () => this.backend.setItem(key, data));
+  }
+
+  removeItem(key: string): Promise<void> {
+    return this.inOrder(key, () => this.backend.removeItem(key));
+  }
+
+  keys(): Promise<string[]> {
+    return this.backend.keys();
+  }
+
+  length(): Promise<number> {
+    return this.backend.length();
+  }
+
+  iterate(visit: (value: unknown, key: string, index: number) => void): Promise<void> {
+    return this.backend.iterate<unknown, void>(visit);
+  }
+
+  private inOrder<T>(key: string, write: () => Promise<T>): Promise<T> {
+    const next = (this.writes.get(key) ?? Promise.resolve()).then(write, write);
+    const settled = next.catch(() => undefined);
+    this.writes.set(key, settled);
+    void settled.then(() => {
+      if (this.writes.get(key) === settled) this.writes.delete(key);
+    });
+    return next;
+  }
+}
+
+/** The store "__quillmark2" on the first back end available: SQLite, IndexedDB, WebSQL, localStorage. */
+export function createStore(): KeyValueStore {
+  return new KeyValueStore(
+    localforage.createInstance({
+      name: '__quillmark2',
+      driver: [SQLITE_DRIVER, localforage.INDEXEDDB, localforage.WEBSQL, localforage.LOCALSTORAGE],
+    }),
+  );
+}
+
+/** Marks a read that found nothing; callers see it as a failure without a reason (null). */
+const Absent = Symbol('absent');
+
+type Topics = { success: keyof EventMap; fail: keyof EventMap; withValue?: boolean };
+
+/**
+ * The app's wrapper around the store for the collection. Without the reporting flag every
+ * operation returns a pending result; with it, the outcome is published on the event bus instead.
+ * Empty values (nothing, false, 0, "") read as absent.
+ */
+export class StorageProvider {
+  constructor(
+    private readonly bus: EventBus,
+    private readonly store: KeyValueStore,
+  ) {}
+
+  ready(): Promise<string>;
+  ready(report: true): void;
+  ready(report?: boolean): Promise<string> | void {
+    const result = this.store.ready().then(() => 'Ready');
+    return this.report(result, report, { success: 'storageSuccessReady', fail: 'storageFailReady' });
+  }
+
+  get<T = unknown>(key: string): Promise<T>;
+  get(key: string, report: true): void;
+  get<T = unknown>(key: string, report?: boolean): Promise<T> | void {
+    const result = this.store.getItem<T>(key).then((value) => {
+      if (!value) throw Absent;
+      return value;
+    });
+    return this.report(result, report, { success: 'storageSuccessGet', fail: 'storageFailGet', withValue: true });
+  }
+
+  getAllKeys(): Promise<string[]>;
+  getAllKeys(report: true): void;
+  getAllKeys(report?: boolean): Promise<string[]> | void {
+    const result = this.store.keys().then((keys) => {
+      if (!Array.isArray(keys)) throw Absent;
+      return keys;
+    });
+    return this.report(result, report, {
+      success: 'storageSuccessGetAllKeys',
+      fail: 'storageFailGetAllKeys',
+      withValue: true,
+    });
+  }
+
+  set(key: string, value: unknown): Promise<string>;
+  set(key: string, value: unknown, report: true): void;
+  set(key: string, value: unknown, report?: boolean): Promise<string> | void {
+    const result = this.store.setItem(key, value).then(() => 'Setted!');
+    return this.report(result, report, { success: 'storageSuccessSet', fail: 'storageFailSet' });
+  }
+
+  delete(key: string): Promise<string>;
+  delete(key: string, report: true): void;
+  delete(key: string, report?: boolean): Promise<string> | void {
+    const result = this.store.removeItem(key).then(() => 'Deleted!');
+    return this.report(result, report, { success: 'storageSuccessDelete', fail: 'storageFailDelete' });
+  }
+
+  length(): Promise<number>;
+  length(report: true): void;
+  length(report?: boolean): Promise<number> | void {
+    const result = this.store.length();
+    return this.report(result, report, { success: 'storageSuccessLength', fail: 'storageFailLength', withValue: true });
+  }
+
+  /** Publishes one "forEachKey" per stored entry, then the success or failure topic. */
+  forEachKey(): void {
+    this.store
+      .iterate((value, key, index) => this.bus.publish('forEachKey', { index, key, value }))
+      .then(
+        () => this.bus.publish('storageSuccessForEachKey'),
+        (reason: unknown) => this.bus.publish('storageFailForEachKey', reason),
+      );
+  }
+
+  private report<T>(result: Promise<T>, report: boolean | undefined, topics: Topics): Promise<T> | void {
+    if (!report) return result.catch((reason: unknown) => Promise.reject(reason === Absent ? null : reason));
+    const publish = this.bus.publish.bind(this.bus) as (topic: keyof EventMap, payload?: unknown) => void;
+    result.then(
+      (value) => (topics.withValue ? publish(topics.success, value) : publish(topics.success)),
+      // Nothing found is not a failure worth reporting: nothing is published.
+      (reason: unknown) => reason !== Absent && publish(topics.fail, reason),
+    );
+  }
+}

@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+import { appStore } from './store';
+
+const cardMaker = (page: Page) => page.locator('.ion-page.page-home');
+
+test('a first run shows the splash, then the card maker, and stores the first-run records', async ({ page }) => {
+  let releaseCatalogue!: () => void;
+  const catalogueHeld = new Promise<void>((resolve) => (releaseCatalogue = resolve));
+  await page.route('**/assets/data/config.json', async (route) => {
+    await catalogueHeld;
+    await route.continue();
+  });
+  await page.goto('./');
+  await expect(page.locator('ion-app.splash')).toBeVisible();
+  const splash = await page.locator('ion-app').evaluate((el) => getComputedStyle(el).backgroundImage);
+  expect(splash).toContain('assets/imgs/splash.png');
+  releaseCatalogue();
+
+  await expect(cardMaker(page).locator('ion-title')).toHaveText('Quillmark Maker');
+  await expect(page.locator('ion-app.splash')).toHaveCount(0);
+
+  const store = appStore(page);
+  const day = await page.evaluate(() => new Date().getDate());
+  await expect.poll(() => store.get('FLAGS')).toEqual({ ACH16: day, ACH17: day, ACH18: day });
+  expect(await store.get('userLang')).toBe('en');
+  const mine = await store.get<{ achievements: { id: number; counter?: number; isUnlocked: boolean }[] }>('MY_ACHIEVS');
+  const counter = (id: number) => mine.achievements.find((a) => a.id === id)?.counter;
+  expect([counter(16), counter(17), counter(18)]).toEqual([2, 4, 9]);
+  expect(mine.achievements.filter((a) => a.isUnlocked)).toEqual([]);
+});
+
+test('a stored whole app-data container is reported once, and the card maker is still reached', async ({ page }) => {
+  await page.goto('./');
+  await expect(cardMaker(page)).toBeVisible();
+  await appStore(page).set('__quillmarkmaker', { CONFIG: { langs: [] }, USER_COLLECTION: {} });
+
+  await page.reload();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toHaveCount(1);
+  await expect(alert.locator('.alert-message')).toHaveText('1x005 - loadUserCollection Failed:: Collection Corrupted');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(cardMaker(page)).toBeVisible();
+  expect(await appStore(page).get('__quillmarkmaker')).toHaveProperty('CONFIG');
+});
+
+test('a missing catalogue stops start-up on the splash with its coded message', async ({ page }) => {
+  await page.route('**/assets/data/config.json', (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+  await page.goto('./');
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-message')).toHaveText('1x004 - getConfig Failed:: 404 Not Found (assets/data/config.json)');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await page.waitForTimeout(300);
+  await expect(page.locator('ion-app.splash')).toBeVisible();
+  await expect(cardMaker(page)).toHaveCount(0);
+});
