@@ -1,6 +1,9 @@
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
+import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { systemChromium } from './tools/chromium.ts';
+import { browserCommands } from './src/testing/browserCommands.ts';
 
 export default defineConfig({
   // Relative base: the same build serves from a web server and from the native shell's file root.
@@ -12,9 +15,35 @@ export default defineConfig({
   build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
-    include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
-    environment: 'happy-dom',
     restoreMocks: true,
-    setupFiles: ['src/testing/setup.ts'],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+          exclude: ['**/*.chromium.test.ts'],
+          environment: 'happy-dom',
+          setupFiles: ['src/testing/setup.ts'],
+        },
+      },
+      {
+        // Layout measurements need a real browser engine.
+        extends: true,
+        test: {
+          name: 'chromium',
+          include: ['src/**/*.chromium.test.ts'],
+          setupFiles: ['src/testing/browserSetup.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({ launchOptions: { executablePath: systemChromium() } }),
+            instances: [{ browser: 'chromium' }],
+            commands: browserCommands,
+            viewport: { width: 412, height: 915 },
+          },
+        },
+      },
+    ],
   },
 });

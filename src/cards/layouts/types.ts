@@ -1,0 +1,166 @@
+/**
+ * A card face as data: the card box of each variant and the ordered layers, bottom first.
+ * Coordinates are card-box pixels, x right and y down. The face component walks this data and the
+ * picture generator reads the same geometry, so frames and windows always line up.
+ */
+
+/** plain, legendary (rarity 3), golden, golden legendary */
+export type Variant = 'plain' | 'L' | 'G' | 'GL';
+
+export interface Box {
+  x?: number;
+  y?: number;
+  /** When true, y counts from the card box's top inset. */
+  fromInset?: boolean;
+  w?: number;
+  h?: number;
+  /** Scale about the box centre. */
+  scale?: number;
+  opacity?: number;
+}
+
+/** Per-variant boxes: an absent variant keeps plain; GL adds to what L and G say. `race` applies with a race. */
+export interface VariantBoxes<B = Box> {
+  plain: B & { race?: Partial<B> };
+  L?: Partial<B> & { race?: Partial<B> };
+  G?: Partial<B> & { race?: Partial<B> };
+  GL?: Partial<B> & { race?: Partial<B> };
+}
+
+/** The tests a layer's presence or picture may depend on. */
+export type Condition =
+  | 'golden'
+  | 'plain'
+  | 'legendary'
+  | 'hasGem'
+  | 'hasCardset'
+  | 'hasAtk'
+  | 'hasHp'
+  | 'hasTribe'
+  | 'hasTitle'
+  | 'noTitle'
+  | 'showPortraitClass'
+  | 'class9'
+  | 'notClass9';
+
+/**
+ * A picture path under "assets/imgs/", with {class}, {rarity}, {cardset} and {triseal} standing
+ * for the card's values; alternatives are tried in order and the first whose conditions hold is used.
+ */
+export type PictureRef = string | readonly { when?: readonly Condition[]; src: string }[];
+
+interface LayerBase<K extends string, B = Box> {
+  kind: K;
+  /** Names the layer in tests, in the drawing-order moves and in the picture generator. */
+  id: string;
+  when?: readonly Condition[];
+  boxes: VariantBoxes<B>;
+  /** In these variants the layer is drawn just below the named layer instead of at its own place. */
+  below?: Partial<Record<Variant, string>>;
+}
+
+export type ArtShape = 'ellipse' | 'circle' | 'roundTop' | 'rect';
+
+export interface ArtLayer extends LayerBase<'art'> {
+  shape: ArtShape;
+  /** Width and offset of the picture inside the frame, before the art matrix. */
+  picture: { width: number; x?: number; y?: number };
+}
+
+/** A picture fitted inside its box keeping its aspect ratio, anchored bottom-left. */
+export interface PanelLayer extends LayerBase<'panel'> {
+  picture: PictureRef;
+}
+
+/** A picture with its top-left corner at the box, at the box width or height (or both, or neither). */
+export interface ImageLayer extends LayerBase<'image'> {
+  picture: PictureRef;
+}
+
+/** A box that only positions the layers inside it. */
+export interface GroupLayer extends LayerBase<'group'> {
+  children: readonly ChildLayer[];
+}
+
+export type ChildLayer = PanelLayer | ImageLayer;
+
+export interface TitleArea {
+  x: number;
+  w: number;
+  h: number;
+  /** Drawing-area view box; sizes inside it are view-box units. */
+  viewBox?: readonly [number, number, number, number];
+  /** The curve the title follows, its middle at the middle of the curve. */
+  curve?: string;
+  /** A straight title centred on this point of the area, baseline there. */
+  baseline?: readonly [number, number];
+  skewX?: number;
+  scaleY?: number;
+  /** Degrees, clockwise positive. */
+  rotate?: number;
+}
+
+/** Its boxes are the title group (shared with the title ribbon); the area sits in the group at y = title_position. */
+export interface TitleTextLayer extends LayerBase<'titleText'> {
+  area: VariantBoxes<TitleArea>;
+}
+
+/** The portrait's wrapped, white title with a shadow outline. */
+export type TitleBlockLayer = LayerBase<'titleBlock'>;
+
+export type RulesTextLayer = LayerBase<'rulesText', Box & { colour?: string }>;
+
+export interface StatLayer extends LayerBase<'stat', Box & { numberX?: number; numberY?: number }> {
+  stat: 'mana' | 'atk' | 'hp';
+  picture: PictureRef;
+  /** Number size; 80 for mana, 75 otherwise unless given. */
+  size?: number;
+}
+
+export interface RaceBannerLayer
+  extends LayerBase<'raceBanner', Box & { textW?: number; textH?: number; textDx?: number; textDy?: number }> {
+  picture: PictureRef;
+}
+
+export type PanLayer = LayerBase<'pan'>;
+
+export type Layer =
+  | ArtLayer
+  | PanelLayer
+  | ImageLayer
+  | GroupLayer
+  | TitleTextLayer
+  | TitleBlockLayer
+  | RulesTextLayer
+  | StatLayer
+  | RaceBannerLayer
+  | PanLayer;
+
+/** Style values a layout uses where the card's style has no such field. */
+export interface StyleDefaults {
+  title_fontSize: number;
+  title_position: number;
+  title_strokeWidth?: number;
+  text_position: number;
+  text_fontSize: number;
+  text_lineHeight: number;
+}
+
+export interface CardBox {
+  w: number;
+  h: number;
+  inset: number;
+  /** Offset of the card box inside the renderer. */
+  dx?: number;
+  dy?: number;
+}
+
+export interface CardLayout {
+  type: number;
+  /** Which variants this type draws; the others fall back to plain or golden. */
+  legendary: boolean;
+  golden: boolean;
+  cardBox: VariantBoxes<CardBox>;
+  layers: readonly Layer[];
+  defaults: VariantBoxes<StyleDefaults>;
+}

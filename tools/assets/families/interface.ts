@@ -1,0 +1,23 @@
+import type { Family } from '../kit/picture';
+import { balloon } from './ui/balloon';
+import { actionBar, actionButtons, screenshotButtons } from './ui/buttons';
+import { cardback } from './ui/cardback';
+import { emptyArt } from './ui/emptyArt';
+import { loadingBarFill, loadingBarFrame, spinner } from './ui/loading';
+import { splash } from './ui/splash';
+
+export const interfacePictures: Family = {
+  name: 'interface',
+  pictures: () => [
+    splash(),
+    cardback(),
+    emptyArt(),
+    loadingBarFrame(),
+    loadingBarFill(),
+    spinner(),
+    balloon(),
+    actionBar(),
+    ...actionButtons(),
+    ...screenshotButtons(),
+  ],
+};

@@ -1,0 +1,29 @@
+import gifenc from 'gifenc';
+import jpeg from 'jpeg-js';
+import { rasterize, rasterizePixels } from './raster';
+import type { Picture } from './picture';
+
+/** Encodes a picture by the ending of its path: PNG, JPEG, or an animated GIF of its frames. */
+export function encode(p: Picture): Buffer {
+  if (p.path.endsWith('.png')) return rasterize(p);
+  if (p.path.endsWith('.jpg')) {
+    const { width, height, pixels } = rasterizePixels(p);
+    return Buffer.from(jpeg.encode({ data: pixels, width, height }, 90).data);
+  }
+  if (p.path.endsWith('.gif')) return encodeGif(p);
+  throw new Error(`No encoder for ${p.path}`);
+}
+
+function encodeGif(p: Picture): Buffer {
+  const { GIFEncoder, applyPalette, quantize } = gifenc;
+  const frames = p.frames ?? [p.body];
+  const gif = GIFEncoder();
+  for (const body of frames) {
+    const { width, height, pixels } = rasterizePixels({ ...p, body });
+    const palette = quantize(pixels, 256, { format: 'rgba4444', oneBitAlpha: true });
+    const index = applyPalette(pixels, palette, 'rgba4444');
+    gif.writeFrame(index, width, height, { palette, delay: p.frameDelay ?? 80, transparent: true });
+  }
+  gif.finish();
+  return Buffer.from(gif.bytes());
+}

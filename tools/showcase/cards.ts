@@ -1,0 +1,60 @@
+/**
+ * A development sheet of card faces: `npm run dev`, then open /tools/showcase/cards.html.
+ * Query: type=0,1 (types), class=2, set=5, seal=3, art=<picture path>, race=1.
+ */
+import { createApp, h } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import '@ionic/vue/css/core.css';
+import CardComponent from '@/cards/CardComponent.vue';
+import { Card, type CardData } from '@/cards/card';
+
+const query = new URLSearchParams(location.search);
+const num = (name: string, fallback: number) => (query.has(name) ? Number(query.get(name)) : fallback);
+const types = (query.get('type') ?? '0,1,2,3,4,5,6').split(',').map(Number);
+
+const SAMPLES: Record<number, Partial<CardData>> = {
+  0: { title: 'Lantern-Eyed Watcher', text: 'Taunt. Battlecry: Give a friendly minion +2 Health.', mana: '4', atk: '3', hp: '5' },
+  1: { title: 'Ember Volley', text: 'Deal 3 damage to two random enemies.', mana: '3' },
+  2: { title: 'Aldra the Unbroken', text: 'Battlecry: Gain 5 Armor. Your hero power costs (0).', mana: '7', hp: '5', rarity: 3 },
+  3: { title: 'Thornkeep Halberd', text: 'After your hero attacks, gain 2 Armor.', mana: '5', atk: '4', hp: '2' },
+  4: { title: 'Sister Vell of the Lantern', hp: '30', rarity: 4 },
+  5: { title: 'Ember Ward', text: 'Gain 2 Armor.', mana: '2', rarity: 4 },
+  6: { title: 'The Hollow Monarch', text: 'Whenever a minion dies, summon a 1/1 Shade.', hp: '60', rarity: 4 },
+};
+
+const VARIANTS = [
+  { label: 'plain', rarity: 1, isGolden: false },
+  { label: 'legendary', rarity: 3, isGolden: false },
+  { label: 'golden', rarity: 1, isGolden: true },
+  { label: 'golden legendary', rarity: 3, isGolden: true },
+];
+
+const cards: { label: string; card: CardData }[] = [];
+for (const type of types) {
+  for (const v of VARIANTS) {
+    const sample = SAMPLES[type] ?? {};
+    const card = new Card({
+      type,
+      class: num('class', 2),
+      cardset: num('set', 5),
+      triseal: num('seal', 3),
+      tribe: type === 0 && query.get('race') !== '0' ? 'Beast' : '',
+      ...sample,
+      rarity: sample.rarity ?? v.rarity,
+      isGolden: v.isGolden,
+      art: { image: query.get('art') ?? 'assets/imgs/interface/empty.png' },
+    });
+    cards.push({ label: `type ${type} ${v.label}`, card });
+  }
+}
+
+createApp({
+  render: () =>
+    h(
+      'div',
+      { class: 'sheet' },
+      cards.map(({ label, card }) => h('div', { class: 'cell' }, [h('h2', label), h(CardComponent, { card })])),
+    ),
+})
+  .use(IonicVue)
+  .mount('#sheet');
