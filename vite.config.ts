@@ -25,6 +25,7 @@ export default defineConfig({
           exclude: ['**/*.chromium.test.ts'],
           environment: 'happy-dom',
           setupFiles: ['src/testing/setup.ts'],
+          benchmark: { include: ['bench/**/*.bench.ts'] },
         },
       },
       {
