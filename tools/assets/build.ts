@@ -3,23 +3,31 @@
  * `npm run assets` rebuilds all; `npm run assets -- gem cardset` only the families or paths given.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FAMILIES } from './families';
 import { encode } from './kit/encode';
 
+// Rendering and palette reduction run on libuv's pool; give it every core.
+process.env.UV_THREADPOOL_SIZE ??= String(availableParallelism());
+
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '../../public/assets/imgs');
 const only = process.argv.slice(2);
 
-let written = 0;
-for (const family of FAMILIES) {
+const wanted = FAMILIES.flatMap((family) => {
   const familyWanted = only.length === 0 || only.includes(family.name);
-  for (const picture of family.pictures()) {
-    if (!familyWanted && !only.some((o) => picture.path.startsWith(o))) continue;
+  return family.pictures().filter((picture) => familyWanted || only.some((o) => picture.path.startsWith(o)));
+});
+
+let next = 0;
+async function worker(): Promise<void> {
+  while (next < wanted.length) {
+    const picture = wanted[next++];
     const file = join(OUT, picture.path);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, encode(picture));
-    written++;
+    writeFileSync(file, await encode(picture));
   }
 }
-console.log(`${written} pictures written to ${OUT}`);
+await Promise.all(Array.from({ length: availableParallelism() }, worker));
+console.log(`${wanted.length} pictures written to ${OUT}`);

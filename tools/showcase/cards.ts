@@ -7,6 +7,7 @@ import { IonicVue } from '@ionic/vue';
 import '@ionic/vue/css/core.css';
 import CardComponent from '@/cards/CardComponent.vue';
 import { Card, type CardData } from '@/cards/card';
+import { CardFactory } from '@/cards/cardFactory';
 
 const query = new URLSearchParams(location.search);
 const num = (name: string, fallback: number) => (query.has(name) ? Number(query.get(name)) : fallback);
@@ -44,6 +45,8 @@ for (const type of types) {
       isGolden: v.isGolden,
       art: { image: query.get('art') ?? 'assets/imgs/interface/empty.png' },
     });
+    // As the card maker does after every change: the default style of the type, golden flag and rarity.
+    card.style = CardFactory.getClearAdjusts(card.type, card.isGolden, card.rarity);
     cards.push({ label: `type ${type} ${v.label}`, card });
   }
 }

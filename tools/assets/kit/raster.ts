@@ -1,15 +1,16 @@
-import { Resvg } from '@resvg/resvg-js';
+import { Resvg, renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
 import { toSvgDocument, type Picture } from './picture';
 
-/** Renders a picture to PNG bytes at its output scale. */
-export function rasterize(p: Picture): Buffer {
-  const resvg = new Resvg(toSvgDocument(p), {
-    fitTo: { mode: 'original' },
-    font: { loadSystemFonts: false },
-    shapeRendering: 2,
-    imageRendering: 0,
-  });
-  return resvg.render().asPng();
+const PNG_OPTIONS: ResvgRenderOptions = {
+  fitTo: { mode: 'original' },
+  font: { loadSystemFonts: false },
+  shapeRendering: 2,
+  imageRendering: 0,
+};
+
+/** Renders a picture to PNG bytes at its output scale, off the main thread. */
+export async function rasterize(p: Picture): Promise<Buffer> {
+  return (await renderAsync(toSvgDocument(p), PNG_OPTIONS)).asPng();
 }
 
 /** Renders a picture to raw RGBA pixels (for formats resvg does not write, such as GIF frames). */
