@@ -1,9 +1,9 @@
 /**
  * Rebuilds public/assets/fonts from open fonts: `npx tsx tools/fonts/build.ts`.
  * Sources are pinned npm packages, fetched with `npm pack` into node_modules/.cache
- * (not dependencies, so installs stay light). The Belwe faces are cut from a variable
- * font, which needs Debian's python3-fonttools; the others are only re-wrapped, never
- * subset, so fonts with a Reserved Font Name ship unmodified.
+ * (not dependencies, so installs stay light). The Belwe faces get lining figures as their
+ * default digits, which needs Debian's python3-fonttools; the others are only re-wrapped,
+ * never subset, so fonts with a Reserved Font Name ship unmodified.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -17,39 +17,32 @@ const CACHE = join(ROOT, 'node_modules/.cache/card-fonts');
 
 // fontverter ships no types; this is the part we use.
 const fontverter = createRequire(import.meta.url)('fontverter') as {
-  convert(font: Buffer, to: 'woff' | 'woff2' | 'truetype'): Promise<Buffer>;
+  convert(font: Buffer, to: 'woff' | 'woff2'): Promise<Buffer>;
 };
 
 type Source = { pkg: string; version: string; file: string };
 type Licence = { name: string; copyright?: string; from: Source };
-type Axes = Record<string, number>;
 
-/** One output font: a plain file, or a variable font pinned at `axes` from several subset files. */
+/** One output font: a font file, re-wrapped, or with its lining figures made the default digits. */
 type Font = {
   number?: number;
   family: string;
   base: string;
   real: string;
   licence: Licence;
-  source?: Source;
-  parts?: Source[];
-  axes?: Axes;
+  source: Source;
+  lining?: boolean;
 };
 
 const expo = (family: string, version: string, file: string): Source => ({ pkg: `@expo-google-fonts/${family}`, version, file });
-const fraunces = (subset: string): Source => ({
-  pkg: '@fontsource-variable/fraunces',
-  version: '5.3.0',
-  file: `files/fraunces-${subset}-full-normal.woff2`,
-});
-const FRAUNCES_PARTS = [fraunces('latin'), fraunces('latin-ext')];
-const FRAUNCES_LICENCE: Licence = { name: 'Fraunces', from: { ...fraunces('latin'), file: 'LICENSE' } };
-// Soft serifs and a mid optical size give the round, sturdy sign-painted look; 900 is the heavier title style.
-const frauncesAxes = (wght: number): Axes => ({ wght, SOFT: 100, WONK: 0, opsz: 36 });
+// A semi-condensed serif with a blackletter edge: narrow enough for long titles on the curve.
+const grenze = (file: string): Source => expo('grenze', '0.4.2', file);
+const GRENZE_LICENCE: Licence = { name: 'Grenze', from: grenze('LICENSE_FONT') };
 
 const FONTS: Font[] = [
-  { number: 1, family: 'Belwe', base: 'Belwe', real: 'Fraunces (wght 800, SOFT 100, opsz 36)', licence: FRAUNCES_LICENCE, parts: FRAUNCES_PARTS, axes: frauncesAxes(800) },
-  { family: 'Belwe Bold', base: 'Belwe Bold', real: 'Fraunces (wght 900, SOFT 100, opsz 36)', licence: FRAUNCES_LICENCE, parts: FRAUNCES_PARTS, axes: frauncesAxes(900) },
+  // Its own digits are old-style; stat numbers need them all one height.
+  { number: 1, family: 'Belwe', base: 'Belwe', real: 'Grenze ExtraBold, lining figures', licence: GRENZE_LICENCE, source: grenze('800ExtraBold/Grenze_800ExtraBold.ttf'), lining: true },
+  { family: 'Belwe Bold', base: 'Belwe Bold', real: 'Grenze Black, lining figures', licence: GRENZE_LICENCE, source: grenze('900Black/Grenze_900Black.ttf'), lining: true },
   {
     number: 2,
     family: 'Benguiat',
@@ -113,7 +106,7 @@ function python(): string {
   // A pyenv python often lacks Debian's fontTools, so fall back to the system one.
   for (const exe of ['python3', '/usr/bin/python3']) {
     try {
-      execFileSync(exe, ['-c', 'import fontTools.varLib.instancer, fontTools.merge'], { stdio: 'ignore' });
+      execFileSync(exe, ['-c', 'import fontTools.ttLib'], { stdio: 'ignore' });
       return exe;
     } catch {
       // try the next
@@ -122,38 +115,30 @@ function python(): string {
   throw new Error('fontTools not found: apt-get install python3-fonttools');
 }
 
-// Pins each subset file at the axes, then joins them; glyphs are the same design, so a plain merge is sound.
-const PIN_AND_MERGE = `
-import json, sys
+// Points the digits' code points at the font's lining figures (zero.lf, ...), which it otherwise gives only under 'lnum'.
+const LINING = `
+import sys
 from fontTools.ttLib import TTFont
-from fontTools.varLib import instancer
-from fontTools.merge import Merger
-axes, out, parts = json.loads(sys.argv[1]), sys.argv[2], sys.argv[3:]
-pinned = []
-for i, part in enumerate(parts):
-    path = f"{out}.{i}.ttf"
-    font = instancer.instantiateVariableFont(TTFont(part), axes)
-    font.recalcTimestamp = False
-    font.save(path)
-    pinned.append(path)
-merged = Merger().merge(pinned)
-# The merger stamps the time; keep the source's so rebuilds give the same bytes.
-head = TTFont(parts[0])["head"]
-merged["head"].created, merged["head"].modified = head.created, head.modified
-merged.recalcTimestamp = False
-merged.save(out)
+src, out = sys.argv[1], sys.argv[2]
+font = TTFont(src)
+names = ["zero", "one", "two", "three", "four", "five", "six", "seven", "eight", "nine"]
+order = set(font.getGlyphOrder())
+missing = [n + ".lf" for n in names if n + ".lf" not in order]
+if missing:
+    sys.exit(f"{src}: no lining figures {missing}")
+for table in font["cmap"].tables:
+    if table.isUnicode() and table.format != 14:
+        for i, name in enumerate(names):
+            table.cmap[0x30 + i] = name + ".lf"
+font.recalcTimestamp = False
+font.save(out)
 `;
 
-async function sfnt(font: Font, tmp: string): Promise<Buffer> {
-  if (font.source) return readFileSync(fetched(font.source));
-  const parts: string[] = [];
-  for (const [i, src] of font.parts!.entries()) {
-    const path = join(tmp, `${font.base}.part${i}.ttf`);
-    writeFileSync(path, await fontverter.convert(readFileSync(fetched(src)), 'truetype'));
-    parts.push(path);
-  }
+function sfnt(font: Font, tmp: string): Buffer {
+  const src = fetched(font.source);
+  if (!font.lining) return readFileSync(src);
   const out = join(tmp, `${font.base}.ttf`);
-  execFileSync(python(), ['-c', PIN_AND_MERGE, JSON.stringify(font.axes), out, ...parts], { stdio: 'inherit' });
+  execFileSync(python(), ['-c', LINING, src, out], { stdio: 'inherit' });
   return readFileSync(out);
 }
 
@@ -175,7 +160,7 @@ async function main() {
 
   const rows: string[] = [];
   for (const font of FONTS) {
-    const ttf = await sfnt(font, tmp);
+    const ttf = sfnt(font, tmp);
     const sizes: string[] = [];
     for (const format of ['woff2', 'woff'] as const) {
       const data = await fontverter.convert(ttf, format);
@@ -201,9 +186,10 @@ names are fixed by the app's saved cards; the fonts behind them are open fonts.
 ${rows.join('\n')}
 
 Stat numbers use font 1. \`Belwe Bold\` is the heavier title style.
-Belwe faces are pinned instances of the Fraunces variable font (Latin and Latin Extended),
-so they are modified versions under the OFL; the others are the original fonts, only
-re-wrapped as WOFF2 and WOFF. Characters a font lacks fall back to the system's fonts.
+Belwe faces are Grenze (Latin and Latin Extended) with its lining figures made the default
+digits, so they are modified versions under the OFL; the others are the original fonts, only
+re-wrapped as WOFF2 and WOFF. Characters a font lacks (for Belwe, Cyrillic) fall back to the
+system's fonts.
 `,
   );
   console.log(`written to ${OUT}`);

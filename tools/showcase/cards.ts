@@ -1,6 +1,6 @@
 /**
  * A development sheet of card faces: `npm run dev`, then open /tools/showcase/cards.html.
- * Query: type=0,1 (types), class=2, set=5, seal=3, art=<picture path>, race=1.
+ * Query: type=0,1 and class=2,3 (lists), variant=plain,golden, set=5, seal=3, art=<picture path>, race=0.
  */
 import { createApp, h } from 'vue';
 import { IonicVue } from '@ionic/vue';
@@ -11,7 +11,9 @@ import { CardFactory } from '@/cards/cardFactory';
 
 const query = new URLSearchParams(location.search);
 const num = (name: string, fallback: number) => (query.has(name) ? Number(query.get(name)) : fallback);
-const types = (query.get('type') ?? '0,1,2,3,4,5,6').split(',').map(Number);
+const list = (name: string, fallback: string) => (query.get(name) ?? fallback).split(',');
+const types = list('type', '0,1,2,3,4,5,6').map(Number);
+const classes = list('class', '2').map(Number);
 
 const SAMPLES: Record<number, Partial<CardData>> = {
   0: { title: 'Lantern-Eyed Watcher', text: 'Taunt. Battlecry: Give a friendly minion +2 Health.', mana: '4', atk: '3', hp: '5' },
@@ -30,13 +32,14 @@ const VARIANTS = [
   { label: 'golden legendary', rarity: 3, isGolden: true },
 ];
 
+const variants = VARIANTS.filter((v) => list('variant', VARIANTS.map((x) => x.label).join(',')).includes(v.label));
 const cards: { label: string; card: CardData }[] = [];
 for (const type of types) {
-  for (const v of VARIANTS) {
+  for (const cls of classes) for (const v of variants) {
     const sample = SAMPLES[type] ?? {};
     const card = new Card({
       type,
-      class: num('class', 2),
+      class: cls,
       cardset: num('set', 5),
       triseal: num('seal', 3),
       tribe: type === 0 && query.get('race') !== '0' ? 'Beast' : '',
@@ -47,7 +50,7 @@ for (const type of types) {
     });
     // As the card maker does after every change: the default style of the type, golden flag and rarity.
     card.style = CardFactory.getClearAdjusts(card.type, card.isGolden, card.rarity);
-    cards.push({ label: `type ${type} ${v.label}`, card });
+    cards.push({ label: `type ${type} class ${cls} ${v.label}`, card });
   }
 }
 
