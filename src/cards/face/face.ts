@@ -1,7 +1,7 @@
-import type { CSSProperties } from 'vue';
+import { computed, type CSSProperties } from 'vue';
+import { picture } from '@/core/pictures';
 import type { CardData, CardStyleData } from '../card';
-import type { Box, CardLayout, Variant } from '../layouts';
-import { resolveBoxes } from '../layouts';
+import { picturePath, resolveBoxes, type Box, type CardLayout, type PictureRef, type Variant, type VariantBoxes } from '../layouts';
 
 /** Everything a layer needs to draw itself for one card. */
 export interface Face {
@@ -55,3 +55,16 @@ export function boxStyle(box: Box, inset = 0): CSSProperties {
 
 /** A stat or text value as drawn: numbers as their decimal text. */
 export const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+interface LayerProps<B extends object> {
+  layer: { boxes: VariantBoxes<B> };
+  face: Face;
+}
+
+/** The layer's box in the face's variant, with its race part when the card has a race. */
+export const useLayerBox = <B extends object>(props: LayerProps<B>) =>
+  computed(() => resolveBoxes(props.layer.boxes, props.face.variant, props.face.withRace));
+
+/** The layer's picture for the face's card. */
+export const useLayerPicture = (props: { layer: { picture: PictureRef }; face: Face }) =>
+  computed(() => picture(picturePath(props.layer.picture, props.face.card)));
