@@ -1,18 +1,19 @@
 import { boss } from '@/cards/layouts/boss';
-import { byLength, faceSpace, offset, pathPoints, titleSpace, type Rect } from '../kit/faceGeometry';
-import { parchment } from '../kit/frameParts';
-import { regular, seeded } from '../kit/geometry';
-import { outline, relief, rivet } from '../kit/gilding';
+import type { Tone } from '../kit/colour';
+import { byLength, cubic, offset, section } from '../kit/curves';
+import { faceSpace, titleLine, type Rect } from '../kit/faceGeometry';
+import { regular, seeded, type Pt } from '../kit/geometry';
+import { carve, outline, relief, rivets } from '../kit/gilding';
 import { jewel } from '../kit/jewel';
 import { blur, linear } from '../kit/materials';
 import { metalGradient } from '../kit/medallion';
 import { CLASS_STYLES, GOLD, IRON, type ClassStyle } from '../kit/palette';
+import { MOTTLED_PARCHMENT, sunkPanel } from '../kit/panels';
 import type { Family, Picture } from '../kit/picture';
-import { cubic, ribbon, section, type Curve } from '../kit/regalia';
-import { fmt, poly, strip, type Pt } from '../kit/shapes';
+import { stripedRibbon } from '../kit/ribbons';
+import { fmt, poly, strip } from '../kit/shapes';
 import { group, path, Sketch } from '../kit/sketch';
 import { grain } from '../kit/textures';
-import type { Tone } from '../kit/tone';
 
 /**
  * The boss: a slab of dark stone bound in iron, crowned with horns and an ember stone, glowing
@@ -39,7 +40,7 @@ const around = (b: Rect, grow: number) =>
 /** Cold, dark iron, carved so its edges catch the light. */
 function iron(s: Sketch, d: string, depth = 1.8): string {
   const metal = s.def((id) => metalGradient(id, { light: '#6f747c', base: '#34373d', dark: '#111215' }, 60));
-  return group({ filter: s.def((id) => relief(id, depth, 0.7)) }, path(d, { fill: metal, fillRule: 'evenodd' })) + outline(d, 1.5);
+  return carve(s, d, metal, { depth, shine: 0.7, line: 1.5 });
 }
 
 /** A blackened horn from its root behind the crown, sweeping out along the top and hooking up at the tip. */
@@ -130,7 +131,7 @@ function frame(): Picture {
       ...row(l, r).flatMap((x): Pt[] => [[x, t], [x, btm]]),
       ...row(t, btm).slice(1, -1).flatMap((y): Pt[] => [[l, y], [r, y]]),
     ];
-    return points.map(([x, y]) => rivet(s, x, y, 2.6, IRON)).join('');
+    return rivets(s, points, 2.6, IRON);
   };
   const body = slab + around(ART, 0);
   const setting = regular(AXIS, 24, 10, 8, 22.5);
@@ -138,7 +139,7 @@ function frame(): Picture {
     group({ filter: s.def((id) => relief(id, 3, 0.35)) }, path(body, { fill: '#000', fillRule: 'evenodd', filter: stone })),
     // Heat from within leaks out round the window and the tablet, and through the cracks.
     group(
-      { clipPath: s.def((id) => `<clipPath id="${id}"><path d="${body}" clip-rule="evenodd"/></clipPath>`) },
+      { clipPath: s.clip(body, 'evenodd') },
       path(around(ART, 12), { fill: 'none', stroke: '#c2300a', strokeWidth: 9, opacity: 0.35, filter: haze }),
       path(around(ART, 10), { fill: 'none', stroke: EMBER.base, strokeWidth: 3, opacity: 0.9, filter: heat }),
       path(around(ART, 9.6), { fill: 'none', stroke: EMBER.light, strokeWidth: 1.4 }),
@@ -149,7 +150,7 @@ function frame(): Picture {
     iron(s, around(ART, 9) + around(ART, -2), 2),
     studs(ART, 4.5, 40),
     iron(s, around(TEXT, 8) + around(TEXT, 2)),
-    parchment(s, around(TEXT, 2)),
+    sunkPanel(s, around(TEXT, 2), MOTTLED_PARCHMENT),
     outline(around(TEXT, 2), 1.3),
     studs(TEXT, 5, 56),
     horn(s, -1),
@@ -166,17 +167,9 @@ function frame(): Picture {
 
 const RIBBON = faceSpace(boss, 'plain', 'titleRibbon').box('titleRibbon');
 
-/** The title's baseline in the ribbon's own pixels, by arc length, as the app lays it out. */
-function titleBaseline(): Curve {
-  const title = boss.layers.find((l) => l.kind === 'titleText');
-  const curve = title?.kind === 'titleText' ? title.area.plain.curve : undefined;
-  if (!curve) throw new Error('The boss title has no curve');
-  return byLength(pathPoints(curve).map(titleSpace(boss, 'plain')));
-}
-
 function titleRibbon(c: ClassStyle): Picture {
   const s = new Sketch();
-  const baseline = titleBaseline();
+  const baseline = byLength(titleLine(boss, 'plain'));
   const [width, lift] = [40, 12];
   // The band runs along the title as far as its lower edge stays inside the picture.
   const fits = (t: number) => baseline(t)[1] - lift + width / 2 <= RIBBON.h - 2;
@@ -186,7 +179,7 @@ function titleRibbon(c: ClassStyle): Picture {
     while (fits(t + step) && t + step > 0 && t + step < 1) t += step;
     return t;
   };
-  s.add(ribbon(s, section(offset(baseline, lift), reach(-0.002), reach(0.002)), width, { cloth: c, trim: GOLD[2], notch: 12 }));
+  s.add(stripedRibbon(s, section(offset(baseline, lift), reach(-0.002), reach(0.002)), width, { cloth: c, trim: GOLD[2], notch: 12 }));
   return s.picture(`types/6/ribbon/${c.id}.png`, RIBBON.w, RIBBON.h);
 }
 

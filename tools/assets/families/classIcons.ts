@@ -1,6 +1,4 @@
-import { darken, shades } from '../kit/colour';
-import { medallionIcon } from '../kit/medallion';
-import { MOTIFS } from '../kit/motifs';
+import { classMedallion, medallionIcon } from '../kit/medallion';
 import { CLASS_STYLES } from '../kit/palette';
 import type { Family } from '../kit/picture';
 
@@ -9,10 +7,6 @@ export const classIcons: Family = {
   name: 'classIcons',
   pictures: () =>
     CLASS_STYLES.map((c) =>
-      medallionIcon(
-        `interface/classes/${c.id}.png`,
-        { band: c, field: { base: c.dark, light: c.base, dark: darken(c.dark, 0.5) } },
-        [{ shape: MOTIFS[c.motif], tint: shades(c.accent) }],
-      ),
+      medallionIcon(`interface/classes/${c.id}.png`, ...classMedallion(c)),
     ),
 };

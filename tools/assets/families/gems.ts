@@ -1,8 +1,11 @@
+import type { CardLayout, Variant } from '@/cards/layouts';
 import { mix } from '../kit/colour';
+import { faceSpace, fitted, type Rect } from '../kit/faceGeometry';
+import type { Pt } from '../kit/geometry';
 import { innerShadow, linear, radial } from '../kit/materials';
 import { GOLD, INK, RARITY_COLOURS } from '../kit/palette';
 import type { Family, Picture } from '../kit/picture';
-import { fmt, poly, star, type Pt } from '../kit/shapes';
+import { fmt, poly, star } from '../kit/shapes';
 
 /**
  * Rarity jewels: a tall cut stone filling its box, every facet shaded by how squarely it faces the
@@ -26,6 +29,13 @@ const TABLE: Pt[] = [
 ];
 const LIGHT: Pt = [-0.55, -0.83];
 const CENTRE: Pt = [X, GIRDLE + 2];
+
+/** Where the stone sits in a layout's holder picture: the holder's box, the stone fitted to its slot, and its girdle's middle. */
+export function seating(layout: CardLayout, variant: Variant): { box: Rect; gem: Rect; girdle: Pt } {
+  const f = faceSpace(layout, variant, 'holder');
+  const gem = fitted(f.box('jewel'), W / H);
+  return { box: f.box('holder'), gem, girdle: [gem.x + gem.w / 2, gem.y + gem.h * (GIRDLE / H)] };
+}
 
 const mid = (a: Pt, b: Pt): Pt => [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2];
 

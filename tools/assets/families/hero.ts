@@ -1,22 +1,18 @@
 import type { Variant } from '@/cards/layouts';
-import { HeroPath } from '@/cards/layouts/curves';
 import { hero as layout } from '@/cards/layouts/hero';
+import { hanging } from '../kit/banner';
 import { faceSpace } from '../kit/faceGeometry';
-import { hanging, titleRibbon } from '../kit/frames';
 import { ovalCrestPicture } from '../kit/ovalCrest';
 import { classFinish, goldFinish, ovalFrame, type Finish } from '../kit/ovalFrame';
 import { CLASS_STYLES, type ClassStyle } from '../kit/palette';
 import type { Family, Picture } from '../kit/picture';
+import { titleRibbon } from '../kit/ribbons';
 import { Sketch } from '../kit/sketch';
 
 /** Hero frames: the minion's oval frame made grander, under a crown that is always worn. */
 function frame(variant: Variant, finish: Finish, file: string): Picture {
-  const space = faceSpace(layout, variant, 'frame');
-  return ovalFrame(
-    { w: 298, h: 450, art: space.box('art'), text: space.text, rim: 18, lobe: { dx: 122, y: 212, r: 27 }, side: 140, grand: true, foot: variant === 'plain' },
-    finish,
-    file,
-  );
+  const cut = { w: 298, h: 450, rim: 18, lobe: { dx: 122, y: 212, r: 27 }, side: 140, grand: true, foot: variant === 'plain' };
+  return ovalFrame(layout, variant, cut, finish, file);
 }
 
 /** Golden cards' class cloth: a drape under the title, behind the gem, and one at the foot. */
@@ -43,8 +39,8 @@ export const heroFrames: Family = {
     ...CLASS_STYLES.map((style) => frame('plain', classFinish(style), `types/2/${style.id}.png`)),
     frame('G', goldFinish, 'types/2/gold-template.png'),
     ...CLASS_STYLES.flatMap(banners),
-    titleRibbon(layout, 'plain', HeroPath, TITLE_CUT, 'types/2/title-ribbon.png'),
-    titleRibbon(layout, 'G', HeroPath, TITLE_CUT, 'types/2/gold-title-ribbon.png'),
+    titleRibbon(layout, 'plain', TITLE_CUT, 'types/2/title-ribbon.png'),
+    titleRibbon(layout, 'G', TITLE_CUT, 'types/2/gold-title-ribbon.png'),
     ovalCrestPicture(layout, 'plain', 'types/2/dragon.png', { crown: true }),
     ovalCrestPicture(layout, 'G', 'types/2/gold-dragon.png', { crown: true, rich: true }),
   ],

@@ -1,14 +1,16 @@
-import { MinionPath } from '@/cards/layouts/curves';
 import { minion as layout } from '@/cards/layouts/minion';
-import { byLength, faceSpace } from '../kit/faceGeometry';
-import { GOLD_CLOTH, hanging, LEATHER, ribbon, titleRibbon } from '../kit/frames';
+import { hanging } from '../kit/banner';
+import { byLength } from '../kit/curves';
+import { faceSpace } from '../kit/faceGeometry';
+import type { Pt } from '../kit/geometry';
 import { gild, rivet } from '../kit/gilding';
 import { radial } from '../kit/materials';
 import { ovalCrestPicture } from '../kit/ovalCrest';
 import { classFinish, goldFinish, ovalFrame, type Finish } from '../kit/ovalFrame';
 import { CLASS_STYLES, type ClassStyle } from '../kit/palette';
 import type { Family, Picture } from '../kit/picture';
-import { petal, poly, type Pt } from '../kit/shapes';
+import { GOLD_CLOTH, hemmedRibbon, LEATHER, titleRibbon } from '../kit/ribbons';
+import { petal, poly } from '../kit/shapes';
 import { path, Sketch } from '../kit/sketch';
 import { gems } from './gems';
 
@@ -23,12 +25,7 @@ const gold = (look: Look) => look === 'G';
 const SIZE: Record<Look, { w: number; h: number }> = { plain: { w: 298, h: 450 }, G: { w: 304, h: 460 } };
 
 function frame(look: Look, finish: Finish, file: string): Picture {
-  const space = faceSpace(layout, look, 'frame');
-  return ovalFrame(
-    { ...SIZE[look], art: space.box('art'), text: space.text, rim: 13, lobe: { dx: 118, y: 206, r: 27 }, side: 138 },
-    finish,
-    file,
-  );
+  return ovalFrame(layout, look, { ...SIZE[look], rim: 13, lobe: { dx: 118, y: 206, r: 27 }, side: 138 }, finish, file);
 }
 
 /** The race banner: a short straight ribbon under the race name, its tails turned up behind. */
@@ -37,7 +34,7 @@ function tribeRibbon(look: Look): Picture {
   const { w, h } = faceSpace(layout, look, 'race').box('race');
   const y = h - 7;
   s.add(
-    ribbon(s, byLength([[24, y], [w - 24, y]]), { u0: 0, u1: 1, lift: 5.5, width: 21, tail: 18, drop: -5 }, gold(look) ? GOLD_CLOTH : LEATHER),
+    hemmedRibbon(s, byLength([[24, y], [w - 24, y]]), { u0: 0, u1: 1, lift: 5.5, width: 21, tail: 18, drop: -5 }, gold(look) ? GOLD_CLOTH : LEATHER),
   );
   return s.picture(gold(look) ? 'types/0/gold-tribe-ribbon.png' : 'types/0/tribe-ribbon.png', w, h);
 }
@@ -114,8 +111,8 @@ export const minionFrames: Family = {
     ...CLASS_STYLES.map((style) => frame('plain', classFinish(style), `types/0/${style.id}.png`)),
     frame('G', goldFinish, 'types/0/gold-template.png'),
     ...CLASS_STYLES.flatMap(banners),
-    titleRibbon(layout, 'plain', MinionPath, TITLE_CUT, 'types/0/title-ribbon.png'),
-    titleRibbon(layout, 'G', MinionPath, TITLE_CUT, 'types/0/gold-title-ribbon.png'),
+    titleRibbon(layout, 'plain', TITLE_CUT, 'types/0/title-ribbon.png'),
+    titleRibbon(layout, 'G', TITLE_CUT, 'types/0/gold-title-ribbon.png'),
     ovalCrestPicture(layout, 'L', 'types/0/dragon.png', {}),
     ovalCrestPicture(layout, 'GL', 'types/0/gold-dragon.png', { rich: true }),
     ...(['plain', 'G'] as const).flatMap((look) => [tribeRibbon(look), holder(look)]),

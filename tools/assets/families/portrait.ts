@@ -1,17 +1,18 @@
 import { resolveBoxes, type Box, type Layer, type VariantBoxes } from '@/cards/layouts';
 import { portrait } from '@/cards/layouts/portrait';
-import { mix } from '../kit/colour';
+import { mix, type Tone } from '../kit/colour';
+import { cubic } from '../kit/curves';
 import type { Rect } from '../kit/faceGeometry';
-import { regular } from '../kit/geometry';
-import { gild, outline, rivet } from '../kit/gilding';
+import { ellipseArc, regular, type Pt } from '../kit/geometry';
+import { gild, outline, rivets } from '../kit/gilding';
 import { jewel } from '../kit/jewel';
 import { linear } from '../kit/materials';
 import { CLASS_STYLES, GOLD, INK, type ClassStyle } from '../kit/palette';
 import type { Family, Picture } from '../kit/picture';
-import { cubic, ribbon, volute } from '../kit/regalia';
-import { ellipse, fmt, petal, polar, poly, type Pt } from '../kit/shapes';
+import { stripedRibbon } from '../kit/ribbons';
+import { volute } from '../kit/scrollwork';
+import { ellipse, fmt, petal, star } from '../kit/shapes';
 import { path, Sketch } from '../kit/sketch';
-import type { Tone } from '../kit/tone';
 import { wood } from '../kit/wood';
 
 /**
@@ -50,10 +51,7 @@ function arch(grow: number, bottom = ART.y + ART.h + grow): string {
 function alongArch(grow: number, spacing: number, bottom: number): Pt[] {
   const rx = RX + grow;
   const ry = RY + grow;
-  const arc = Array.from({ length: 400 }, (_, i): Pt => {
-    const a = Math.PI * (1 - i / 399);
-    return [AXIS + rx * Math.cos(a), SPRING - ry * Math.sin(a)];
-  });
+  const arc = ellipseArc([AXIS, SPRING], rx, ry, -90, 90, { count: 399 });
   const side = Array.from({ length: Math.floor((bottom - SPRING) / spacing) }, (_, i) => SPRING + (i + 1) * spacing);
   const picked: Pt[] = [];
   let run = spacing;
@@ -95,8 +93,7 @@ function clasp(s: Sketch, [x, y]: Pt): string {
 
 /** A gold rosette with a small jewel, for the plinth's corners and foot. */
 function rosette(s: Sketch, [x, y]: Pt, r: number): string {
-  const petals = poly(Array.from({ length: 24 }, (_, i) => polar(x, y, i % 2 ? r * 0.78 : r, i * 15)));
-  return gild(s, petals, { depth: 1.2, line: 1 }) + jewel(s, regular(x, y, r * 0.55, 8, 22.5), RUBY);
+  return gild(s, star(x, y, 12, r, r * 0.78), { depth: 1.2, line: 1 }) + jewel(s, regular(x, y, r * 0.55, 8, 22.5), RUBY);
 }
 
 /** The plinth under the window, `inset` px inside the frame's outer edge. */
@@ -115,7 +112,7 @@ function frame(): Picture {
   s.add(
     gild(s, outer + window, { depth: 2.2, angle: 70 }),
     path(arch(SIDE - 4.5) + arch(4.5), { fill: mix(GOLD[4], INK, 0.5), fillRule: 'evenodd' }),
-    ...alongArch(SIDE / 2 + 0.2, 9, ART.y + ART.h).map(([x, y]) => rivet(s, x, y, 2.1)),
+    rivets(s, alongArch(SIDE / 2 + 0.2, 9, ART.y + ART.h), 2.1),
     gild(s, arch(4.2) + arch(-2.5), { depth: 1.3, angle: 120, line: 1.2 }),
     wood(s, panel, 2.5),
     path(panel, { fill: shade }),
@@ -140,7 +137,7 @@ function nameRibbon(c: ClassStyle): Picture {
   const [mid, y] = [title.x + title.w / 2 - RIBBON.x, title.y + title.h / 2 - RIBBON.y + 4];
   const half = 112;
   const spine = cubic([mid - half, y + 4], [mid - half / 3, y - 8], [mid + half / 3, y - 8], [mid + half, y + 4]);
-  s.add(ribbon(s, spine, 80, { cloth: c, trim: GOLD[1], tails: { length: 46, drop: 22, droop: 56, narrow: 0.66 } }));
+  s.add(stripedRibbon(s, spine, 80, { cloth: c, trim: GOLD[1], tails: { length: 46, drop: 22, droop: 56, narrow: 0.66 } }));
   return s.picture(`types/4/${c.id}.png`, RIBBON.w, RIBBON_H);
 }
 

@@ -1,19 +1,19 @@
 import { power } from '@/cards/layouts/power';
-import { darken, shades } from '../kit/colour';
-import { faceSpace, titleSpace } from '../kit/faceGeometry';
-import { carved, parchment } from '../kit/frameParts';
-import { regular } from '../kit/geometry';
+import { darken, shades, type Tone } from '../kit/colour';
+import { faceSpace, titleLine } from '../kit/faceGeometry';
+import { polar, regular, type Pt } from '../kit/geometry';
 import { band, gild, outline, rivet, sparkle } from '../kit/gilding';
 import { jewel } from '../kit/jewel';
-import { innerShadow, linear } from '../kit/materials';
-import { medallion } from '../kit/medallion';
+import { innerShadow, toneGradient } from '../kit/materials';
+import { classRoundel } from '../kit/medallion';
 import { MOTIFS } from '../kit/motifs';
 import { CLASS_STYLES, GOLD, INK, type ClassStyle } from '../kit/palette';
+import { MOTTLED_PARCHMENT, sunkPanel } from '../kit/panels';
 import type { Family, Picture } from '../kit/picture';
-import { stamp, volute } from '../kit/regalia';
-import { circle, fmt, petal, place, poly, polar, ring, type Pt } from '../kit/shapes';
+import { volute } from '../kit/scrollwork';
+import { circle, fmt, petal, place, poly, ring, rosette } from '../kit/shapes';
 import { group, path, Sketch } from '../kit/sketch';
-import type { Tone } from '../kit/tone';
+import { carved } from '../kit/surfaces';
 
 /**
  * Hero power frames: a round medallion around the art, a straight title plaque across its foot and
@@ -26,12 +26,7 @@ const C: Pt = [ART.x + ART.w / 2, ART.y + ART.h / 2];
 const R = ART.w / 2;
 const TEXT = FACE.text;
 const AXIS = TEXT.x + TEXT.w / 2;
-const BASELINE = (() => {
-  const title = power.layers.find((l) => l.kind === 'titleText');
-  const at = title?.kind === 'titleText' ? title.area.plain.baseline : undefined;
-  if (!at) throw new Error('The hero power title has no baseline');
-  return FACE.box('title').y + titleSpace(power, 'plain')(at)[1];
-})();
+const BASELINE = FACE.box('title').y + titleLine(power, 'plain')[0][1];
 /** Where the ring shows between the mana gem on top and the plaque below, each side. */
 const RING_FROM = 38;
 const RING_TO = 140;
@@ -61,12 +56,7 @@ function classLook(c: ClassStyle): Look {
         [RING_FROM + 16, RING_TO - 12].map((a) => rivet(s, ...polar(...C, r, side * a), 3.4)).join('') +
         place(MOTIFS[c.motif], ...polar(...C, r, side * 89), 19, { fill: shades(c.accent).base, stroke: INK, width: 1 }),
       ),
-    emblem: (s, [x, y], r) =>
-      stamp(s, (id) =>
-        medallion(id, x, y, r, { band: c, field: { base: c.dark, light: c.base, dark: darken(c.dark, 0.5) } }, [
-          { shape: MOTIFS[c.motif], tint: shades(c.accent) },
-        ]),
-      ),
+    emblem: (s, [x, y], r) => classRoundel(s, c, x, y, r),
   };
 }
 
@@ -83,10 +73,10 @@ const goldLook: Look = {
         .join('');
     return both((side) => steps.map((a) => leaf(a, side)).join('') + rivet(s, ...polar(...C, r, side * (RING_TO - 4)), 3));
   },
-  emblem: (s, [x, y], r) => {
-    const rosette = poly(Array.from({ length: 32 }, (_, i) => polar(x, y, i % 2 ? r * 0.84 : r, i * 11.25)));
-    return gild(s, rosette, { depth: 2 }) + path(ring(x, y, r * 0.72, r * 0.64), { fill: GOLD[4] }) + jewel(s, regular(x, y, r * 0.62, 10, 18), TOPAZ);
-  },
+  emblem: (s, [x, y], r) =>
+    gild(s, rosette(x, y, [r, r * 0.84], 32), { depth: 2 }) +
+    path(ring(x, y, r * 0.72, r * 0.64), { fill: GOLD[4] }) +
+    jewel(s, regular(x, y, r * 0.62, 10, 18), TOPAZ),
 };
 
 /** A shield outline about the axis: straight sides down to `shoulder`, then curving in to a point at `tip`. */
@@ -116,7 +106,7 @@ function frame(look: Look): Picture {
       [-150, 0],
     ].map(([x, y]): Pt => [AXIS + x, BASELINE - 8 + y]),
   );
-  const plaqueField = s.def((id) => linear(id, [[0, look.plaque.light], [0.45, look.plaque.base], [1, look.plaque.dark]], 90));
+  const plaqueField = s.def((id) => toneGradient(id, look.plaque));
   // Gold rays behind the ring, longer at the sides than on top, where the card ends.
   const rays =
     poly(
@@ -131,7 +121,7 @@ function frame(look: Look): Picture {
     look.surface(s, tablet),
     band(s, tablet, 3, undefined, { depth: 1.4 }),
     gild(s, lip + window, { depth: 1.2, line: 1 }),
-    parchment(s, window),
+    sunkPanel(s, window, MOTTLED_PARCHMENT),
     outline(window, 1.3),
     both((side) => [TEXT.y + 10, TEXT.y + TEXT.h - 20].map((y) => rivet(s, AXIS + side * (panel.half + 7.5), y, 3)).join('')),
     gild(s, ring(...C, R + 26, R + 19), { depth: 2 }),

@@ -1,10 +1,11 @@
-import { darken, lighten, shades, type Tint } from '../kit/colour';
+import { darken, lighten, shades, type Tone } from '../kit/colour';
+import { polar } from '../kit/geometry';
 import { bevel, dropShadow, innerShadow, linear, radial } from '../kit/materials';
 import { medallion, metalGradient, type Mark } from '../kit/medallion';
 import { MOTIFS } from '../kit/motifs';
 import { CLASS_STYLES, INK, IRON } from '../kit/palette';
 import type { Family, Picture } from '../kit/picture';
-import { circle, fmt, poly, polar } from '../kit/shapes';
+import { circle, fmt, poly, rosette } from '../kit/shapes';
 
 /**
  * Faction seals: a cloth pennant hanging behind the mana gem, ending in a metal medallion. Only
@@ -15,8 +16,8 @@ const H = 180;
 const CX = W / 2;
 
 interface Faction {
-  cloth: Tint;
-  metal: Tint;
+  cloth: Tone;
+  metal: Tone;
   /** Class ids of its three members; the seal ids run faction seal, then one per member. */
   members: readonly number[];
 }
@@ -29,7 +30,7 @@ const FACTIONS: readonly Faction[] = [
   },
   {
     cloth: { base: '#8e1f22', light: '#cc4d44', dark: '#400a0c' },
-    metal: { base: IRON.base, light: IRON.light, dark: IRON.dark },
+    metal: IRON,
     members: [8, 1, 3],
   },
   {
@@ -77,11 +78,11 @@ function seal(f: Faction, marks: readonly Mark[], grand: boolean): { defs: strin
   const m = medallion('seal', CX, cy, grand ? 30 : 25, { band, field, metal: f.metal }, marks);
   if (!grand) return m;
   // The faction's own seal sits on a star-cut rosette of its metal.
-  const rosette = poly(Array.from({ length: 48 }, (_, i) => polar(CX, cy, [36.5, 30, 34, 30][i % 4], i * 7.5)));
+  const backing = rosette(CX, cy, [36.5, 30, 34, 30], 48);
   return {
     defs: m.defs + metalGradient('rosette', f.metal, 45) + bevel('rosette-bevel', 1.4, 0.6),
     body:
-      `<g filter="url(#hang)"><path d="${rosette}" fill="url(#rosette)" stroke="${INK}" stroke-width="0.8" stroke-linejoin="round" filter="url(#rosette-bevel)"/></g>` +
+      `<g filter="url(#hang)"><path d="${backing}" fill="url(#rosette)" stroke="${INK}" stroke-width="0.8" stroke-linejoin="round" filter="url(#rosette-bevel)"/></g>` +
       m.body,
   };
 }
@@ -110,7 +111,7 @@ function noFaction(): Picture {
     width: W,
     height: H,
     defs:
-      metalGradient('rim', { base: IRON.base, light: IRON.light, dark: IRON.dark }) +
+      metalGradient('rim', IRON) +
       radial('hollow', [[0, '#3a3129'], [1, '#15110d']], 0.4, 0.35, 0.7) +
       innerShadow('deep', 3, 0.85),
     body:

@@ -1,19 +1,23 @@
 import type { Variant } from '@/cards/layouts';
 import { spell as layout } from '@/cards/layouts/spell';
-import { pennant, ribbon } from '../kit/banner';
-import { darken, mix } from '../kit/colour';
-import { byLength, faceSpace, fitted, offset, overlap, titleLine, type Rect } from '../kit/faceGeometry';
-import { beads, carved, classRoundel, curl, darkPanel, goldLine, JEWEL, NIGHT, parchment, windowShade } from '../kit/frameParts';
-import { roundRect } from '../kit/geometry';
-import { band, gild, outline, rivet } from '../kit/gilding';
+import { pennant } from '../kit/banner';
+import { darken, mix, type Tone } from '../kit/colour';
+import { byLength, offset } from '../kit/curves';
+import { faceSpace, overlap, titleLine, type Rect } from '../kit/faceGeometry';
+import { band, beadRow, gild, outline, rivet } from '../kit/gilding';
 import { goldLeaf, linear, radial } from '../kit/materials';
+import { classRoundel } from '../kit/medallion';
 import { MOTIFS } from '../kit/motifs';
-import { CLASS_STYLES, GOLD, INK, type ClassStyle } from '../kit/palette';
+import { CLASS_STYLES, GOLD, GOLD_TONE, INK, NIGHT, type ClassStyle } from '../kit/palette';
+import { darkPanel, MOTTLED_PARCHMENT, sunkPanel, windowShade, type PanelLook } from '../kit/panels';
 import type { Family, Picture } from '../kit/picture';
-import { circle, place, type Pt } from '../kit/shapes';
-import { group, path, Sketch } from '../kit/sketch';
-import type { Tone } from '../kit/tone';
-import { wingedCrest } from '../kit/wingedCrest';
+import { foldedRibbon, levelRibbon } from '../kit/ribbons';
+import { curl, goldLine } from '../kit/scrollwork';
+import { circle, place, roundRect } from '../kit/shapes';
+import { bothSides, group, path, Sketch } from '../kit/sketch';
+import { carved } from '../kit/surfaces';
+import { wingedCrestPicture } from '../kit/wingedCrest';
+import { seating } from './gems';
 import { cornerScroll, quartered } from './ui/ornament';
 
 /**
@@ -23,7 +27,6 @@ import { cornerScroll, quartered } from './ui/ornament';
  */
 const H = 430;
 const CLOTH: Tone = { light: '#d8c29a', base: '#a8875a', dark: '#5a4126' };
-const GOLD_CLOTH: Tone = { light: GOLD[0], base: GOLD[2], dark: GOLD[4] };
 
 interface Book {
   width: number;
@@ -63,7 +66,7 @@ const rectPath = ({ x, y, w, h }: Rect, grow = 0, r = 3) => roundRect(x - grow, 
 interface Look {
   field(s: Sketch, d: string): string;
   ridge: Tone;
-  leaves(s: Sketch, d: string): string;
+  leaves: PanelLook;
   ornament(s: Sketch, b: Book): string;
 }
 
@@ -84,7 +87,7 @@ function binding(s: Sketch, b: Book, look: Look): string {
     path(block, { fill: '#d9c596' }) +
     path(block, { fill: 'none', stroke: '#8a7146', strokeWidth: 0.8, strokeDasharray: '0.8 1.6' }) +
     outline(block, 1.4) +
-    look.leaves(s, pages) +
+    sunkPanel(s, pages, look.leaves) +
     path(`M${cx - 16} ${top}h32V${top + b.pages.h + 6}h-32Z`, { fill: gutter, clipPath: s.clip(pages) }) +
     band(s, pages, 2.6, undefined, { depth: 1.2 }) +
     outline(pages, 1.5) +
@@ -117,8 +120,7 @@ function classOrnament(c: ClassStyle) {
       [b.pages.x / 2 + 5, b.width - b.pages.x / 2 - 5]
         .map((x) => place(MOTIFS[c.motif], x, side, 16, { fill: leaf, stroke: INK, width: 0.7 }))
         .join('') +
-      flourish +
-      group({ transform: `translate(${2 * cx} 0) scale(-1 1)` }, flourish) +
+      bothSides(cx, flourish) +
       clasp(s, c, cx, 9, 44) +
       classRoundel(s, c, cx, H - 21, 19)
     );
@@ -135,7 +137,7 @@ function classFrame(c: ClassStyle): Picture {
     binding(s, b, {
       field: (sk, d) => carved(sk, d, { light: c.base, base: mix(c.base, c.dark, 0.55), dark: darken(c.dark, 0.3) }, { grainy: 0.11 }),
       ridge: c,
-      leaves: parchment,
+      leaves: MOTTLED_PARCHMENT,
       ornament: classOrnament(c),
     }),
   );
@@ -147,7 +149,7 @@ function goldOrnament(s: Sketch, b: Book): string {
   const x = (13 + b.window.x - 6) / 2;
   const { pages, window: w } = b;
   const rows = (at: number) =>
-    beads(s, [at, 26], [at, w.y + w.h - 4], 2.4, 10) + beads(s, [at, pages.y + 14], [at, pages.y + pages.h - 8], 2.4, 10);
+    beadRow(s, [at, 26], [at, w.y + w.h - 4], 2.4, 10) + beadRow(s, [at, pages.y + 14], [at, pages.y + pages.h - 8], 2.4, 10);
   const tracery = quartered(cornerScroll(pages.x + 9, pages.y + 12, 30), [pages.x + pages.w / 2, pages.y + pages.h / 2 + 2]);
   return rows(x) + rows(b.width - x) + group({ opacity: 0.7 }, tracery);
 }
@@ -159,7 +161,7 @@ function goldFrame(): Picture {
     binding(s, b, {
       field: (sk, d) => gild(sk, d, { depth: 3 }),
       ridge: { light: GOLD[0], base: GOLD[1], dark: GOLD[3] },
-      leaves: (sk, d) => darkPanel(sk, d, NIGHT),
+      leaves: darkPanel(NIGHT),
       ornament: goldOrnament,
     }),
   );
@@ -172,25 +174,21 @@ function titleRibbon(variant: Variant, file: string, cloth: Tone): Picture {
   const box = faceSpace(layout, variant, 'titleRibbon').box('titleRibbon');
   // Lifted off the baseline so the letters, not their feet, sit in the middle of the band.
   const centre = offset(byLength(titleLine(layout, variant)), 7);
-  s.add(ribbon(s, (t) => centre(0.07 + 0.86 * t), 36, cloth, { tail: 26 }));
+  s.add(foldedRibbon(s, (t) => centre(0.07 + 0.86 * t), 36, cloth, { tail: 26 }));
   return s.picture(file, box.w, box.h);
 }
 
 /** The legendary crest over the top of the frame, its garland turning down the frame's right side. */
 function crestPicture(variant: 'L' | 'GL', b: Book, file: string, enamel?: string): Picture {
-  const s = new Sketch();
-  const f = faceSpace(layout, variant, 'dragon');
-  const [art, frame, box] = [f.box('art'), f.box('frame'), f.box('dragon')];
-  const centre: Pt = [art.x + art.w / 2, frame.y + 6];
-  const right = frame.x + b.width - 8;
-  const garland: Pt[] = [
-    [right - 26, frame.y + 2],
-    [right, frame.y + 20],
-    [right + 4, frame.y + 70],
-    [right, frame.y + 112],
-  ];
-  s.add(wingedCrest(s, { centre, span: centre[0] - 4, garland, enamel }));
-  return s.picture(file, box.w, box.h);
+  return wingedCrestPicture(layout, variant, file, enamel, (frame) => {
+    const right = frame.x + b.width - 8;
+    return [
+      [right - 26, frame.y + 2],
+      [right, frame.y + 20],
+      [right + 4, frame.y + 70],
+      [right, frame.y + 112],
+    ];
+  });
 }
 
 /**
@@ -199,10 +197,7 @@ function crestPicture(variant: 'L' | 'GL', b: Book, file: string, enamel?: strin
  */
 function holder(variant: Variant, file: string, hollow: string): Picture {
   const s = new Sketch();
-  const f = faceSpace(layout, variant, 'holder');
-  const box = f.box('holder');
-  const gem = fitted(f.box('jewel'), JEWEL.aspect);
-  const [cx, cy] = [gem.x + gem.w / 2, gem.y + gem.h * JEWEL.girdle];
+  const { box, girdle: [cx, cy] } = seating(layout, variant);
   const [r, reach] = [box.h / 2 - 0.8, cx - 1];
   const deep = s.def((id) => radial(id, [[0, hollow], [1, darken(hollow, 0.7)]], 0.5, 0.45, 0.6));
   s.add(
@@ -217,13 +212,12 @@ function holder(variant: Variant, file: string, hollow: string): Picture {
 function classRibbons(c: ClassStyle): Picture[] {
   const f = faceSpace(layout, 'G', 'frame');
   const [w1, w2, w3] = ['ribbon1', 'ribbon2', 'ribbon3'].map((id) => f.box(id).w);
-  const across = (w: number, y: number) => (t: number): Pt => [22 + (w - 44) * t, y];
   const top = new Sketch();
-  top.add(ribbon(top, across(w1, 11), 18, c, { tail: 17 }), clasp(top, c, w1 / 2, 11, 40));
+  top.add(levelRibbon(top, w1, 11, 18, c), clasp(top, c, w1 / 2, 11, 40));
   const middle = new Sketch();
   middle.add(pennant(middle, w2, 64, c));
   const bottom = new Sketch();
-  bottom.add(ribbon(bottom, across(w3, 15), 20, c, { tail: 17 }), classRoundel(bottom, c, w3 / 2, 16, 14));
+  bottom.add(levelRibbon(bottom, w3, 15, 20, c), classRoundel(bottom, c, w3 / 2, 16, 14));
   return [
     top.picture(`types/1/ribbon/${c.id}-1.png`, w1, 28),
     middle.picture(`types/1/ribbon/${c.id}-2.png`, w2, 64),
@@ -242,6 +236,6 @@ export const spell: Family = {
     holder('plain', 'types/1/holder.png', '#3a2e24'),
     holder('G', 'types/1/gold-holder.png', NIGHT),
     titleRibbon('plain', 'types/1/title-ribbon.png', CLOTH),
-    titleRibbon('G', 'types/1/gold-title-ribbon.png', GOLD_CLOTH),
+    titleRibbon('G', 'types/1/gold-title-ribbon.png', GOLD_TONE),
   ],
 };

@@ -1,28 +1,24 @@
-import { around, regular, scaleAbout } from '../kit/geometry';
-import { band, gild, outline, rivet } from '../kit/gilding';
+import type { Tone } from '../kit/colour';
+import { around } from '../kit/curves';
+import { regular, scaleAbout, type Pt } from '../kit/geometry';
+import { band, gild, outline, rivets } from '../kit/gilding';
 import { jewel } from '../kit/jewel';
-import { linear } from '../kit/materials';
-import { INK, IRON } from '../kit/palette';
+import { linear, toneGradient } from '../kit/materials';
+import { INK, IRON, RUBY } from '../kit/palette';
 import type { Family, Picture } from '../kit/picture';
-import { bar, circle, poly, type Pt } from '../kit/shapes';
+import { bar, circle, poly } from '../kit/shapes';
 import { path, Sketch } from '../kit/sketch';
 import { blade, steelPlate } from '../kit/steel';
-import type { Tone } from '../kit/tone';
 
 const MANA: Tone = { light: '#a8dcff', base: '#2a74dc', dark: '#0b2c70' };
 const AMBER: Tone = { light: '#ffd77a', base: '#e8860e', dark: '#5c2402' };
-const BLOOD: Tone = { light: '#ff9d8c', base: '#cf2620', dark: '#520808' };
-
-/** A ring of small gold beads, the finishing touch of every bezel. */
-const beads = (s: Sketch, cx: number, cy: number, r: number, count: number, size: number) =>
-  regular(cx, cy, r, count).map(([x, y]) => rivet(s, x, y, size)).join('');
 
 function mana(): Picture {
   const s = new Sketch();
   const c = 46;
   s.add(
     gild(s, circle(c, c, 44.6), { depth: 2.5 }),
-    beads(s, c, c, 40.6, 16, 1.5),
+    rivets(s, regular(c, c, 40.6, 16), 1.5),
     path(circle(c, c, 36.6), { fill: INK }),
     jewel(s, regular(c, c, 35.6, 12, 15), MANA),
   );
@@ -37,7 +33,7 @@ function attack(): Picture {
   s.add(
     blade(s, [62, 68], [3.5, 3.5], 16),
     gild(s, setting, { depth: 2.5 }),
-    ...scaleAbout(rim, centre, 1.15).map(([x, y]) => rivet(s, x, y, 1.7)),
+    rivets(s, scaleAbout(rim, centre, 1.15), 1.7),
     path(poly(scaleAbout(rim, centre, 1.05)), { fill: INK }),
     jewel(s, rim, AMBER),
   );
@@ -60,7 +56,7 @@ function health(): Picture {
   s.add(
     gild(s, poly(outer), { depth: 2.5 }),
     path(poly(scaleAbout(outer, bulk, 0.85)), { fill: INK }),
-    jewel(s, scaleAbout(around(drop, 18), bulk, 0.82), BLOOD, { centre: [42.5, 60] }),
+    jewel(s, scaleAbout(around(drop, 18), bulk, 0.82), RUBY, { centre: [42.5, 60] }),
   );
   return s.picture('interface/gold-hp.png', 85, 105);
 }
@@ -91,7 +87,7 @@ function weaponAttack(): Picture {
     sword(s, [5, 4.5], c),
     sword(s, [75, 4.5], c),
     gild(s, circle(c[0], c[1], 30), { depth: 2.5 }),
-    beads(s, c[0], c[1], 27, 12, 1.3),
+    rivets(s, regular(c[0], c[1], 27, 12), 1.3),
     path(circle(c[0], c[1], 24.3), { fill: INK }),
     jewel(s, regular(c[0], c[1], 23.5, 10, 18), AMBER),
   );
@@ -104,13 +100,7 @@ function durability(): Picture {
   s.add(
     steelPlate(s, shield),
     band(s, shield, 7, undefined, { depth: 2 }),
-    ...[
-      [11, 13],
-      [73, 13],
-      [10, 44],
-      [74, 44],
-      [42, 79],
-    ].map(([x, y]) => rivet(s, x, y, 2)),
+    rivets(s, [[11, 13], [73, 13], [10, 44], [74, 44], [42, 79]], 2),
     outline(shield, 1.8),
   );
   return s.picture('interface/gold-durability.png', 84, 90);
@@ -128,16 +118,8 @@ function armour(): Picture {
     path('M34 17V103', { stroke: INK, strokeOpacity: 0.5, strokeWidth: 1 }),
     path('M35 18V102', { stroke: '#ffffff', strokeOpacity: 0.25, strokeWidth: 0.8 }),
     path(lames, { fill: 'none', stroke: INK, strokeOpacity: 0.6, strokeWidth: 1.2, clipPath: s.clip(plate) }),
-    band(s, plate, 5, s.def((id) => linear(id, [[0, rim.light], [0.5, rim.base], [1, rim.dark]], 70)), { depth: 1.5 }),
-    ...[
-      [12, 12],
-      [56, 12],
-      [12, 44],
-      [56, 44],
-      [12, 78],
-      [56, 78],
-      [34, 96],
-    ].map(([x, y]) => rivet(s, x, y, 1.8, IRON)),
+    band(s, plate, 5, s.def((id) => toneGradient(id, rim, 0.5, 70)), { depth: 1.5 }),
+    rivets(s, [[12, 12], [56, 12], [12, 44], [56, 44], [12, 78], [56, 78], [34, 96]], 1.8, IRON),
     outline(plate, 1.8),
   );
   return s.picture('interface/armor.png', 68, 105);

@@ -1,17 +1,22 @@
 import type { Variant } from '@/cards/layouts';
 import { weapon as layout } from '@/cards/layouts/weapon';
-import { pennant, ribbon } from '../kit/banner';
-import { faceSpace, fitted, overlap, titleLine } from '../kit/faceGeometry';
-import { beads, carved, classRoundel, darkPanel, JEWEL, NIGHT, windowShade } from '../kit/frameParts';
-import { band, gild, outline, rivet } from '../kit/gilding';
-import { linear, radial } from '../kit/materials';
-import { CLASS_STYLES, GOLD, INK, IRON, type ClassStyle } from '../kit/palette';
+import { pennant } from '../kit/banner';
+import type { Tone } from '../kit/colour';
+import { faceSpace, overlap, titleLine } from '../kit/faceGeometry';
+import { onEllipse, type Pt } from '../kit/geometry';
+import { band, beadRow, gild, outline, rivet, rivets } from '../kit/gilding';
+import { radial, toneGradient } from '../kit/materials';
+import { classRoundel } from '../kit/medallion';
+import { CLASS_STYLES, GOLD_TONE, INK, IRON, NIGHT, type ClassStyle } from '../kit/palette';
+import { darkPanel, sunkPanel, windowShade } from '../kit/panels';
 import type { Family, Picture } from '../kit/picture';
-import { ellipse, fmt, symmetric, type Pt } from '../kit/shapes';
+import { levelRibbon } from '../kit/ribbons';
+import { ellipse, fmt, symmetric } from '../kit/shapes';
 import { group, path, Sketch } from '../kit/sketch';
 import { steelPlate } from '../kit/steel';
-import type { Tone } from '../kit/tone';
-import { wingedCrest } from '../kit/wingedCrest';
+import { carved } from '../kit/surfaces';
+import { wingedCrestPicture } from '../kit/wingedCrest';
+import { seating } from './gems';
 
 /**
  * Weapon frames, forged like a sword: a steel ring round the oval art, a crossguard under it and a
@@ -21,7 +26,6 @@ import { wingedCrest } from '../kit/wingedCrest';
 /** Laid out 450 high at x 22, so 310 wide centres it on the 354 px card box. */
 const W = 310;
 const H = 450;
-const GOLD_TONE: Tone = { light: GOLD[0], base: GOLD[2], dark: GOLD[4] };
 const SLATE = '#3c424c';
 
 interface Oval {
@@ -52,8 +56,7 @@ function forge(variants: readonly Variant[]): Forge {
   const window = { cx: art.x + art.w / 2, cy: art.y + art.h / 2, rx: art.w / 2, ry: art.h / 2 };
   const axis = W / 2;
   const [rx, ry, cy] = [W / 2 - 5, window.cy - 1, window.cy];
-  const a = (112 * Math.PI) / 180;
-  const [sx, sy] = [rx * Math.sin(a), cy - ry * Math.cos(a)];
+  const [sx, sy] = onEllipse([0, cy], rx, ry, 112);
   const outer =
     `M${fmt(axis - sx)} ${fmt(sy)}A${rx} ${ry} 0 1 1 ${fmt(axis + sx)} ${fmt(sy)}` +
     `L${W - 16} 392Q${W - 70} 424 ${axis} ${H - 2}Q70 424 16 392Z`;
@@ -75,18 +78,15 @@ interface Look {
 function frame(s: Sketch, f: Forge, look: Look): string {
   const w = f.window;
   const ring = ellipse(f.axis, w.cy + 1, W / 2 - 14, w.ry + 3) + oval(w, 0, true);
-  const studs = [58, 80, 100, 122, 238, 260, 280, 302].map((deg): Pt => {
-    const a = (deg * Math.PI) / 180;
-    return [f.axis + (w.rx + 12) * Math.sin(a), w.cy - (w.ry + 4) * Math.cos(a)];
-  });
+  const studs = [58, 80, 100, 122, 238, 260, 280, 302].map((deg) => onEllipse([f.axis, w.cy], w.rx + 12, w.ry + 4, deg));
   return (
     look.metal(s, f.outer + oval(w, 0, true)) +
     band(s, f.outer, 5, undefined, { depth: 1.6 }) +
     carved(s, ring, look.ring, { depth: 2.4, grainy: 0 }) +
-    studs.map(([x, y]) => rivet(s, x, y, 2.6)).join('') +
+    rivets(s, studs, 2.6) +
     gild(s, oval(w, 5) + oval(w, 0, true), { depth: 1.8 }) +
     windowShade(s, oval(w)) +
-    darkPanel(s, f.blade, look.blade) +
+    sunkPanel(s, f.blade, darkPanel(look.blade)) +
     band(s, f.blade, 3, undefined, { depth: 1.2 }) +
     outline(f.blade, 1.5) +
     outline(f.outer, 1.8) +
@@ -122,12 +122,12 @@ const GOLDEN: Look = {
   ring: GOLD_TONE,
   blade: NIGHT,
   ornament: (s, f) =>
-    guard(f, (d) => gild(s, d, { depth: 2 })) + [24, W - 24].map((x) => beads(s, [x, 286], [x, 380], 2.4, 10)).join(''),
+    guard(f, (d) => gild(s, d, { depth: 2 })) + [24, W - 24].map((x) => beadRow(s, [x, 286], [x, 380], 2.4, 10)).join(''),
 };
 
 /** The class's own plate over the plain frame: the guard and the blade's edge in its colours, its motif at the guard's ends. */
 function classPlate(s: Sketch, f: Forge, c: ClassStyle): string {
-  const paint = s.def((id) => linear(id, [[0, c.light], [0.4, c.base], [1, c.dark]], 65));
+  const paint = s.def((id) => toneGradient(id, c, 0.4, 65));
   const y = f.window.cy + f.window.ry + 16;
   // The class edging runs down the blade's straight edges only, capped with studs where the point begins.
   const edges = s.clip(`M0 0H${W}V${f.shoulders[0][1]}H0Z`);
@@ -171,10 +171,7 @@ function titlePlaque(variant: Variant, file: string, metal: (s: Sketch, d: strin
 /** The gem's setting: a gilt claw hanging from the plaque, hollowed where the jewel sits. */
 function holder(): Picture {
   const s = new Sketch();
-  const f = faceSpace(layout, 'plain', 'holder');
-  const box = f.box('holder');
-  const gem = fitted(f.box('jewel'), JEWEL.aspect);
-  const [cx, girdle] = [gem.x + gem.w / 2, gem.y + gem.h * JEWEL.girdle];
+  const { box, gem, girdle: [cx, girdle] } = seating(layout, 'plain');
   const [hw, hh] = [box.w / 2 - 1, box.h - 1];
   const claw = `M${cx - hw} 3Q${cx - hw} 1 ${cx - hw + 3} 1H${cx + hw - 3}Q${cx + hw} 1 ${cx + hw} 3L${cx + hw * 0.62} ${girdle}L${cx} ${hh}L${cx - hw * 0.62} ${girdle}Z`;
   const hollow = `M${cx} 2L${cx + gem.w / 2 + 3} ${girdle}L${cx} ${hh - 4}L${cx - gem.w / 2 - 3} ${girdle}Z`;
@@ -191,7 +188,7 @@ function classRibbons(c: ClassStyle): Picture[] {
   hanging.add(pennant(hanging, upper.w, upper.h, c));
   const foot = new Sketch();
   const y = lower.h / 2 - 1;
-  foot.add(ribbon(foot, (t) => [22 + (lower.w - 44) * t, y], 17, c, { tail: 17 }), classRoundel(foot, c, lower.w / 2, lower.h / 2, 13));
+  foot.add(levelRibbon(foot, lower.w, y, 17, c), classRoundel(foot, c, lower.w / 2, lower.h / 2, 13));
   return [
     hanging.picture(`types/3/ribbon/${c.id}-1.png`, upper.w, upper.h),
     foot.picture(`types/3/ribbon/${c.id}-2.png`, lower.w, lower.h),
@@ -200,17 +197,10 @@ function classRibbons(c: ClassStyle): Picture[] {
 
 /** The legendary crest over the ring, its garland following the ring down its right side. */
 function crestPicture(variant: 'L' | 'GL', file: string, enamel?: string): Picture {
-  const s = new Sketch();
-  const f = faceSpace(layout, variant, 'dragon');
-  const [art, frame, box] = [f.box('art'), f.box('frame'), f.box('dragon')];
   const forged = variant === 'L' ? PLAIN_FORGE : GOLD_FORGE;
-  const [cx, cy, rx, ry] = [frame.x + W / 2, frame.y + forged.window.cy, W / 2 - 1, forged.window.cy + 3];
-  const garland = [38, 52, 66, 80].map((deg): Pt => {
-    const a = (deg * Math.PI) / 180;
-    return [cx + rx * Math.sin(a), cy - ry * Math.cos(a)];
-  });
-  s.add(wingedCrest(s, { centre: [art.x + art.w / 2, frame.y + 6], span: art.x + art.w / 2 - 4, garland, enamel }));
-  return s.picture(file, box.w, box.h);
+  return wingedCrestPicture(layout, variant, file, enamel, (frame) =>
+    [38, 52, 66, 80].map((deg) => onEllipse([frame.x + W / 2, frame.y + forged.window.cy], W / 2 - 1, forged.window.cy + 3, deg)),
+  );
 }
 
 export const weapon: Family = {

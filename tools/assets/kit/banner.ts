@@ -1,65 +1,42 @@
-/** Cloth on card frames: ribbons with folded tails, along any curve, and pennants hanging from a bar. */
-import { mix } from './colour';
-import { offset } from './faceGeometry';
+/** Class cloth hanging from a frame's edge: swallow-tailed pennants and drapes cut into points. */
+import type { Tone } from './colour';
+import type { Pt } from './geometry';
 import { band, outline } from './gilding';
-import { blur, linear } from './materials';
-import { GOLD } from './palette';
-import { poly, smooth, strip, type Pt } from './shapes';
-import { group, path, type Sketch } from './sketch';
-import type { Tone } from './tone';
+import { inlay, linear } from './materials';
+import { MOTIFS } from './motifs';
+import { INK, type ClassStyle } from './palette';
+import { place, poly, smooth } from './shapes';
+import { path, type Sketch } from './sketch';
 
-type Curve = (t: number) => Pt;
-
-function lengthOf(c: Curve, steps = 60): number {
-  let total = 0;
-  for (let i = 0; i < steps; i++) {
-    const [a, b] = [c(i / steps), c((i + 1) / steps)];
-    total += Math.hypot(b[0] - a[0], b[1] - a[1]);
-  }
-  return total;
+interface Drape {
+  /** Where the folds across the cloth are lit and shaded: base, light, base, light, base. */
+  folds: readonly [number, number, number, number, number];
+  /** The gold hem's breadth and depth, and the ink edge's width. */
+  hem: number;
+  depth: number;
+  line: number;
+  /** Shaded under the frame's edge and at its foot. */
+  shaded?: boolean;
+  /** The class motif stamped at each centre and size. */
+  motif?: { style: ClassStyle; at: readonly [number, number, number][] };
 }
 
-/**
- * A ribbon `width` wide along `centre` (t 0..1, running left to right). Each end folds back and
- * down behind it into a tail `tail` px long with a notched end; the curve's own tangent carries
- * the tails on, so an arch droops them and a straight band keeps them level.
- */
-export function ribbon(s: Sketch, centre: Curve, width: number, cloth: Tone, { tail = 24 } = {}): string {
-  const w = width;
-  const length = lengthOf(centre);
-  const [reach, tuck, notch] = [tail / length, (w * 0.4) / length, (w * 0.3) / length];
-  const low = offset(centre, -w * 0.34);
-  const [top, bottom] = [offset(low, w * 0.41), offset(low, -w * 0.41)];
-  const tailFill = s.def((id) => linear(id, [[0, mix(cloth.base, cloth.dark, 0.45)], [1, mix(cloth.base, cloth.dark, 0.8)]], 90));
-  const tailPiece = (inner: number, outer: number) => {
-    const ts = Array.from({ length: 17 }, (_, i) => inner + ((outer - inner) * i) / 16);
-    const back = outer + (inner < outer ? -notch : notch);
-    const body = poly([...ts.map(top), low(back), ...ts.reverse().map(bottom)]);
-    const end = outer > inner ? 1 : 0;
-    const fold = poly([offset(centre, -w / 2)(end), bottom(end), bottom(inner)]);
-    return path(body, { fill: tailFill }) + outline(body, 1.4) + path(fold, { fill: mix(cloth.dark, '#000', 0.35) }) + outline(fold, 1.2);
-  };
-  const bandD = strip(centre, () => w);
-  const soft = s.def((id) => blur(id, w * 0.08));
-  const trimLines = [1, -1].map((side) => strip(offset(centre, side * (w / 2 - 3.4)), () => 1.3)).join('');
-  return (
-    tailPiece(tuck, -reach) +
-    tailPiece(1 - tuck, 1 + reach) +
-    path(bandD, { fill: cloth.base }) +
-    group(
-      { clipPath: s.clip(bandD) },
-      path(strip(offset(centre, w * 0.2), () => w * 0.34), { fill: cloth.light, opacity: 0.7, filter: soft }),
-      path(strip(offset(centre, -w * 0.42), () => w * 0.3), { fill: cloth.dark, opacity: 0.6, filter: soft }),
-    ) +
-    path(trimLines, { fill: GOLD[1], opacity: 0.9 }) +
-    outline(bandD, 1.6)
+/** Cloth of outline `d` hanging from its top edge: folds shaded across it, a gold hem, and any marks. */
+function drape(s: Sketch, d: string, cloth: Tone, { folds: [a, b, c, e, f], hem, depth, line, shaded, motif }: Drape): string {
+  const folds = s.def((id) =>
+    linear(id, [[0, cloth.dark], [a, cloth.base], [b, cloth.light], [c, cloth.base], [e, cloth.light], [f, cloth.base], [1, cloth.dark]], 0),
   );
+  const shade = shaded && s.def((id) => linear(id, [[0, '#000', 0.35], [0.25, '#000', 0], [1, '#000', 0.25]], 90));
+  const marks = motif ? stamped(s, motif) : '';
+  return path(d, { fill: folds }) + (shade ? path(d, { fill: shade }) : '') + band(s, d, hem, undefined, { depth }) + outline(d, line) + marks;
 }
 
-/**
- * A swallow-tailed pennant hanging from the top edge of (0, 0, w, h): folds shaded across it and
- * a gold hem along its edge.
- */
+function stamped(s: Sketch, { style, at }: NonNullable<Drape['motif']>): string {
+  const fill = s.def((id) => inlay(id, style.accent));
+  return at.map(([x, y, size]) => place(MOTIFS[style.motif], x, y, size, { fill, stroke: INK, width: 0.8 })).join('');
+}
+
+/** A swallow-tailed pennant hanging from the top edge of (0, 0, w, h). */
 export function pennant(s: Sketch, w: number, h: number, cloth: Tone): string {
   const half: Pt[] = [
     [w / 2, 1],
@@ -69,20 +46,22 @@ export function pennant(s: Sketch, w: number, h: number, cloth: Tone): string {
     [w / 2, h * 0.66],
   ];
   const d = smooth([...half, ...half.slice(1, 4).reverse().map(([x, y]): Pt => [w - x, y])], [0, 1, 3, 4, 5, 7]);
-  const folds = s.def((id) =>
-    linear(
-      id,
-      [
-        [0, cloth.dark],
-        [0.2, cloth.base],
-        [0.36, cloth.light],
-        [0.55, cloth.base],
-        [0.72, cloth.light],
-        [0.88, cloth.base],
-        [1, cloth.dark],
-      ],
-      0,
-    ),
-  );
-  return path(d, { fill: folds }) + band(s, d, 2.6, undefined, { depth: 1.2 }) + outline(d, 1.5);
+  return drape(s, d, cloth, { folds: [0.2, 0.36, 0.55, 0.72, 0.88], hem: 2.6, depth: 1.2, line: 1.5 });
+}
+
+/**
+ * Class cloth hanging from its top edge across (0, 0, w, h), its foot cut into `points` points,
+ * with the class motif at each of `marks` (centre and size).
+ */
+export function hanging(s: Sketch, w: number, h: number, style: ClassStyle, points: number, marks: readonly [number, number, number][]): string {
+  const step = w / points;
+  const notch = h * (points === 1 ? 0.62 : 0.7);
+  // Along the foot from right to left: a point, then the notch before the next one.
+  const foot = Array.from({ length: points }, (_, i): Pt[] => [
+    [w - step * (i + 0.5), h - 1],
+    [w - step * (i + 1), notch],
+  ]).flat();
+  const shape = poly([[1, 1], [w - 1, 1], [w - 1, notch], ...foot.slice(0, -1), [1, notch]]);
+  const look: Drape = { folds: [0.18, 0.34, 0.52, 0.7, 0.86], hem: 2.4, depth: 1.1, line: 1.4, shaded: true, motif: { style, at: marks } };
+  return drape(s, shape, style, look);
 }

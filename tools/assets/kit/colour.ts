@@ -14,11 +14,18 @@ export function mix(a: string, b: string, t: number): string {
 export const lighten = (c: string, t: number): string => mix(c, '#ffffff', t);
 export const darken = (c: string, t: number): string => mix(c, '#000000', t);
 
-/** A colour with the lighter and darker shades a bevel or gradient needs. */
-export interface Tint {
-  base: string;
+/** A colour with the lit and shaded variants a bevel or gradient needs, as the palette gives them. */
+export interface Tone {
   light: string;
+  base: string;
   dark: string;
 }
 
-export const shades = (c: string): Tint => ({ light: lighten(c, 0.5), base: c, dark: darken(c, 0.45) });
+export const shades = (c: string): Tone => ({ light: lighten(c, 0.5), base: c, dark: darken(c, 0.45) });
+
+/** Picks a colour along evenly spaced stops, t clamped to 0..1. */
+export function ramp(stops: readonly string[], t: number): string {
+  const u = Math.min(1, Math.max(0, t)) * (stops.length - 1);
+  const i = Math.min(stops.length - 2, Math.floor(u));
+  return mix(stops[i], stops[i + 1], u - i);
+}

@@ -3,7 +3,8 @@
  * a frame drawn from these numbers keeps its windows and panels under the layers they serve.
  */
 import { resolveBoxes, type Box, type CardLayout, type Layer, type TitleTextLayer, type Variant } from '@/cards/layouts';
-import { rotate, type Pt } from './shapes';
+import { pathPoints } from './curves';
+import { rotate, type Pt } from './geometry';
 
 export interface Rect {
   x: number;
@@ -58,7 +59,7 @@ export function faceSpace(layout: CardLayout, variant: Variant, originId: string
  * which is also the title ribbon's picture: the view box is fitted and centred, then skewed, scaled
  * and turned about the area's centre as the renderer does.
  */
-export function titleSpace(layout: CardLayout, variant: Variant): (p: Pt) => Pt {
+function titleSpace(layout: CardLayout, variant: Variant): (p: Pt) => Pt {
   const layer = find(layout.layers, 'title').layer as TitleTextLayer;
   const a = resolveBoxes(layer.area, variant);
   const top = resolveBoxes(layout.defaults, variant).title_position;
@@ -84,62 +85,6 @@ export function titleLine(layout: CardLayout, variant: Variant): Pt[] {
   if (area.curve) return pathPoints(area.curve).map(map);
   const [x, y] = area.baseline ?? [area.w / 2, area.h / 2];
   return [map([x - area.w / 2, y]), map([x + area.w / 2, y])];
-}
-
-const NUMBER = /-?(?:\d+\.?\d*|\.\d+)(?:e-?\d+)?/gi;
-
-/** Points along a path of moves and cubic curves (all the title curves use), `per` per curve. */
-export function pathPoints(d: string, per = 40): Pt[] {
-  const points: Pt[] = [];
-  let at: Pt = [0, 0];
-  for (const [, cmd, args] of d.matchAll(/([a-z])([^a-z]*)/gi)) {
-    const n = (args.match(NUMBER) ?? []).map(Number);
-    const step = cmd.toLowerCase() === 'm' ? 2 : 6;
-    if (!'MmCc'.includes(cmd) || n.length % step !== 0) throw new Error(`path command "${cmd}${args}" is not drawn`);
-    for (let i = 0; i < n.length; i += step) {
-      const from = at;
-      const p = (j: number): Pt => (cmd === cmd.toLowerCase() ? [from[0] + n[i + j], from[1] + n[i + j + 1]] : [n[i + j], n[i + j + 1]]);
-      if (step === 2) {
-        at = p(0);
-        points.push(at);
-        continue;
-      }
-      const [c1, c2, end] = [p(0), p(2), p(4)];
-      for (let j = 1; j <= per; j++) {
-        const t = j / per;
-        const u = 1 - t;
-        const bez = (k: 0 | 1) => u * u * u * from[k] + 3 * u * u * t * c1[k] + 3 * u * t * t * c2[k] + t * t * t * end[k];
-        points.push([bez(0), bez(1)]);
-      }
-      at = end;
-    }
-  }
-  return points;
-}
-
-/** A polyline as a curve over 0..1 by arc length; t outside 0..1 runs on along the end tangents. */
-export function byLength(points: readonly Pt[]): (t: number) => Pt {
-  const at = [0];
-  for (let i = 1; i < points.length; i++) at.push(at[i - 1] + Math.hypot(points[i][0] - points[i - 1][0], points[i][1] - points[i - 1][1]));
-  const total = at[at.length - 1];
-  return (t) => {
-    const d = t * total;
-    const i = d <= 0 ? 0 : d >= total ? points.length - 2 : at.findIndex((a) => a > d) - 1;
-    const u = (d - at[i]) / (at[i + 1] - at[i]);
-    const [a, b] = [points[i], points[i + 1]];
-    return [a[0] + (b[0] - a[0]) * u, a[1] + (b[1] - a[1]) * u];
-  };
-}
-
-/** The curve moved `by` along its left-hand normal, which is upwards for a curve running right. */
-export function offset(curve: (t: number) => Pt, by: number): (t: number) => Pt {
-  return (t) => {
-    const [x1, y1] = curve(t - 0.001);
-    const [x2, y2] = curve(t + 0.001);
-    const l = Math.hypot(x2 - x1, y2 - y1) || 1;
-    const [x, y] = curve(t);
-    return [x + ((y2 - y1) / l) * by, y - ((x2 - x1) / l) * by];
-  };
 }
 
 /** The part every rect covers, grown by `by` (negative shrinks): a window that fits all variants. */

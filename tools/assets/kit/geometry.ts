@@ -1,8 +1,29 @@
 /**
- * Point-list geometry on top of shapes.ts: rims for gems, card outlines, and a seeded random
- * source. Angles follow shapes.ts, clockwise from twelve o'clock.
+ * Points and point lists. Angles are in degrees clockwise from twelve o'clock, with y growing
+ * downwards as on screen.
  */
-import { fmt, polar, type Pt } from './shapes';
+export type Pt = readonly [number, number];
+
+/** The point `deg` round an ellipse about `c`. */
+export function onEllipse(c: Pt, rx: number, ry: number, deg: number): Pt {
+  const a = (deg * Math.PI) / 180;
+  return [c[0] + rx * Math.sin(a), c[1] - ry * Math.cos(a)];
+}
+
+/** Point at `deg` degrees clockwise from twelve o'clock. */
+export const polar = (cx: number, cy: number, r: number, deg: number): Pt => onEllipse([cx, cy], r, r, deg);
+
+/** Points along an ellipse from one angle to another, `step` degrees or so apart, or `count` steps in all. */
+export function ellipseArc(c: Pt, rx: number, ry: number, from: number, to: number, { step = 1.5, count = 0 } = {}): Pt[] {
+  const n = count || Math.max(2, Math.ceil(Math.abs(to - from) / step));
+  return Array.from({ length: n + 1 }, (_, i) => onEllipse(c, rx, ry, from + ((to - from) * i) / n));
+}
+
+/** `count` points evenly round (cx, cy), the first `rotation` from straight up, their radii cycling through `radii`. */
+export const radiate = (cx: number, cy: number, radii: readonly number[], count: number, rotation = 0): Pt[] =>
+  Array.from({ length: count }, (_, i) => polar(cx, cy, radii[i % radii.length], rotation + (360 * i) / count));
+
+export const regular = (cx: number, cy: number, r: number, sides: number, rotation = 0): Pt[] => radiate(cx, cy, [r], sides, rotation);
 
 export const lerp = (a: Pt, b: Pt, t: number): Pt => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
 
@@ -14,30 +35,22 @@ export function centroid(pts: readonly Pt[]): Pt {
   return [sx / pts.length, sy / pts.length];
 }
 
-export const regular = (cx: number, cy: number, r: number, sides: number, rotation = 0): Pt[] =>
-  Array.from({ length: sides }, (_, i) => polar(cx, cy, r, rotation + (360 * i) / sides));
-
-export const star = (cx: number, cy: number, outer: number, inner: number, points: number, rotation = 0): Pt[] =>
-  Array.from({ length: points * 2 }, (_, i) => polar(cx, cy, i % 2 ? inner : outer, rotation + (180 * i) / points));
-
-export function roundRect(x: number, y: number, w: number, h: number, r: number): string {
-  const a = `A${fmt(r)} ${fmt(r)} 0 0 1`;
-  return (
-    `M${fmt(x + r)} ${fmt(y)}H${fmt(x + w - r)}${a} ${fmt(x + w)} ${fmt(y + r)}V${fmt(y + h - r)}` +
-    `${a} ${fmt(x + w - r)} ${fmt(y + h)}H${fmt(x + r)}${a} ${fmt(x)} ${fmt(y + h - r)}V${fmt(y + r)}${a} ${fmt(x + r)} ${fmt(y)}Z`
-  );
+export function rotate(points: readonly Pt[], deg: number, [cx, cy]: Pt = [0, 0]): Pt[] {
+  const a = (deg * Math.PI) / 180;
+  const c = Math.cos(a);
+  const s = Math.sin(a);
+  return points.map(([x, y]) => [cx + (x - cx) * c - (y - cy) * s, cy + (x - cx) * s + (y - cy) * c]);
 }
 
-/** An open arc, clockwise from `from` to `to` degrees, for strokes. */
-export function arc(cx: number, cy: number, r: number, from: number, to: number): string {
-  const [x0, y0] = polar(cx, cy, r, from);
-  const [x1, y1] = polar(cx, cy, r, to);
-  return `M${fmt(x0)} ${fmt(y0)}A${fmt(r)} ${fmt(r)} 0 ${to - from > 180 ? 1 : 0} 1 ${fmt(x1)} ${fmt(y1)}`;
+export function shift(points: readonly Pt[], dx: number, dy: number): Pt[] {
+  return points.map(([x, y]) => [x + dx, y + dy]);
 }
 
-/** Samples a closed parametric curve (t from 0 to 1) into `count` points. */
-export const around = (curve: (t: number) => Pt, count: number): Pt[] =>
-  Array.from({ length: count }, (_, i) => curve(i / count));
+/** How squarely a direction faces the light, which comes from the upper left, a little more from above. */
+export const towardsLight = ([x, y]: Pt): number => x * -0.6 + y * -0.8;
+
+/** The direction from `a` to `b`, in degrees clockwise from straight up. */
+export const heading = (a: Pt, b: Pt): number => (Math.atan2(b[0] - a[0], a[1] - b[1]) * 180) / Math.PI;
 
 /** Mulberry32: the same seed always draws the same stars and clouds. */
 export function seeded(seed: number): () => number {

@@ -1,11 +1,11 @@
-import { star } from './geometry';
-import { blur, goldLeaf, radial } from './materials';
-import { GOLD, INK } from './palette';
-import { circle, poly } from './shapes';
+/** Carved relief and the gold work laid on every frame: leaf, bands, studs, beads and glints. */
+import { mix, type Tone } from './colour';
+import type { Pt } from './geometry';
+import { blur, goldLeaf, linear, radial } from './materials';
+import { GOLD, GOLD_TONE, INK } from './palette';
+import { circle, star } from './shapes';
 import { group, path, type Sketch } from './sketch';
-import type { Tone } from './tone';
-
-const GOLD_STUD: Tone = { light: GOLD[0], base: GOLD[2], dark: GOLD[4] };
+import { grain, type Grain } from './textures';
 
 /**
  * Carves a shape out of its own silhouette: slopes facing the upper-left light brighten, the far
@@ -29,11 +29,40 @@ export function relief(id: string, depth = 2, shine = 0.9): string {
 export const outline = (d: string, width = 1.6) =>
   path(d, { fill: 'none', stroke: INK, strokeWidth: width, strokeLinejoin: 'round' });
 
+export interface Carving {
+  depth?: number;
+  /** How brightly the crests catch the light. */
+  shine?: number;
+  /** The ink outline's width; none if 0. */
+  line?: number;
+  /** A texture laid over the surface, at `opacity`. */
+  texture?: Grain & { opacity: number };
+}
+
+/** A shape filled with `paint` and carved out of its own silhouette. */
+export function carve(s: Sketch, d: string, paint: string, { depth = 2, shine = 0.9, line = 0, texture }: Carving = {}): string {
+  const lit = s.def((id) => relief(id, depth, shine));
+  const overlay = texture && s.def((id) => grain(id, texture));
+  return (
+    group(
+      { filter: lit },
+      path(d, { fill: paint, fillRule: 'evenodd' }),
+      overlay ? path(d, { filter: overlay, fillRule: 'evenodd', opacity: texture.opacity }) : '',
+    ) + (line ? outline(d, line) : '')
+  );
+}
+
 /** A solid gold piece (bezel, nib, ornament), carved and outlined. */
 export function gild(s: Sketch, d: string, { angle = 100, depth = 2, line = 1.6 } = {}): string {
-  const gold = s.def((id) => goldLeaf(id, angle));
-  const carve = s.def((id) => relief(id, depth));
-  return group({ filter: carve }, path(d, { fill: gold, fillRule: 'evenodd' })) + outline(d, line);
+  return carve(s, d, s.def((id) => goldLeaf(id, angle)), { depth, line });
+}
+
+/** Antique gold for broad surfaces: deeper than gold leaf so polished trims stand out on it. */
+export function gilt(s: Sketch, d: string, depth = 2.5): string {
+  const body = s.def((id) =>
+    linear(id, [[0, GOLD[1]], [0.2, GOLD[2]], [0.42, mix(GOLD[2], GOLD[3], 0.6)], [0.6, GOLD[2]], [0.8, GOLD[3]], [1, GOLD[4]]], 75),
+  );
+  return carve(s, d, body, { depth, shine: 0.8 });
 }
 
 /**
@@ -43,9 +72,9 @@ export function gild(s: Sketch, d: string, { angle = 100, depth = 2, line = 1.6 
 export function band(s: Sketch, d: string, width: number, paint?: string, { depth = 1.6, angle = 100 } = {}): string {
   const fill = paint ?? s.def((id) => goldLeaf(id, angle));
   const clip = s.clip(d);
-  const carve = s.def((id) => relief(id, depth));
+  const lit = s.def((id) => relief(id, depth));
   return group(
-    { filter: carve },
+    { filter: lit },
     group(
       { clipPath: clip },
       path(d, { fill: 'none', stroke: INK, strokeWidth: 2 * width + 2.2 }),
@@ -54,10 +83,27 @@ export function band(s: Sketch, d: string, width: number, paint?: string, { dept
   );
 }
 
+const dome = (s: Sketch, metal: Tone) =>
+  s.def((id) => radial(id, [[0, metal.light], [0.45, metal.base], [1, metal.dark]], 0.5, 0.5, 0.5, 0.3, 0.3));
+
+const stud = (x: number, y: number, r: number, paint: string, line: number) =>
+  path(circle(x, y, r), { fill: paint, stroke: INK, strokeWidth: line });
+
 /** A domed stud, lit from the upper left. */
-export function rivet(s: Sketch, x: number, y: number, r: number, metal: Tone = GOLD_STUD): string {
-  const dome = s.def((id) => radial(id, [[0, metal.light], [0.45, metal.base], [1, metal.dark]], 0.5, 0.5, 0.5, 0.3, 0.3));
-  return path(circle(x, y, r), { fill: dome, stroke: INK, strokeWidth: Math.min(1.2, r * 0.45) });
+export const rivet = (s: Sketch, x: number, y: number, r: number, metal: Tone = GOLD_TONE): string =>
+  stud(x, y, r, dome(s, metal), Math.min(1.2, r * 0.45));
+
+/** A rivet at each point. */
+export const rivets = (s: Sketch, points: readonly Pt[], r: number, metal?: Tone): string =>
+  points.map(([x, y]) => rivet(s, x, y, r, metal)).join('');
+
+/** A row of gold beads from `a` to `b`, about `gap` apart, sharing one paint. */
+export function beadRow(s: Sketch, a: Pt, b: Pt, r: number, gap: number): string {
+  const paint = dome(s, GOLD_TONE);
+  const count = Math.max(1, Math.round(Math.hypot(b[0] - a[0], b[1] - a[1]) / gap));
+  return Array.from({ length: count + 1 }, (_, i) =>
+    stud(a[0] + ((b[0] - a[0]) * i) / count, a[1] + ((b[1] - a[1]) * i) / count, r, paint, 0.9),
+  ).join('');
 }
 
 /** A four-pointed glint where the light strikes a polished surface. */
@@ -65,6 +111,6 @@ export function sparkle(s: Sketch, x: number, y: number, r: number, opacity = 0.
   const soft = s.def((id) => blur(id, r * 0.35));
   return (
     path(circle(x, y, r * 0.5), { fill: '#ffffff', opacity: opacity * 0.6, filter: soft }) +
-    path(poly(star(x, y, r, r * 0.16, 4)), { fill: '#ffffff', opacity })
+    path(star(x, y, 4, r, r * 0.16), { fill: '#ffffff', opacity })
   );
 }

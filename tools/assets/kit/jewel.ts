@@ -1,14 +1,10 @@
-import { mix } from './colour';
-import { centroid, lerp, scaleAbout } from './geometry';
+import { mix, ramp, type Tone } from './colour';
+import { centroid, lerp, scaleAbout, towardsLight, type Pt } from './geometry';
 import { outline, sparkle } from './gilding';
 import { linear, radial } from './materials';
 import { INK } from './palette';
-import { fmt, poly, type Pt } from './shapes';
+import { fmt, poly } from './shapes';
 import { path, type Sketch } from './sketch';
-import { ramp, type Tone } from './tone';
-
-/** Where the light comes from: the upper left, a little more from above. */
-const LIGHT: Pt = [-0.6, -0.8];
 
 /**
  * A cut gem: three facets per rim edge fanned in to a flat table, each shaded by how far it faces
@@ -17,7 +13,7 @@ const LIGHT: Pt = [-0.6, -0.8];
  */
 export function jewel(s: Sketch, rim: readonly Pt[], tone: Tone, { table = 0.58, centre = centroid(rim) } = {}): string {
   const inner = scaleAbout(rim, centre, table);
-  const facing = ([x, y]: Pt) => (x - centre[0]) * LIGHT[0] + (y - centre[1]) * LIGHT[1];
+  const facing = ([x, y]: Pt) => towardsLight([x - centre[0], y - centre[1]]);
   const shades = [mix(tone.dark, INK, 0.45), tone.dark, tone.base, tone.light, mix(tone.light, '#ffffff', 0.5)];
   const facet = (pts: Pt[], lift: number) => {
     const mid = centroid(pts);

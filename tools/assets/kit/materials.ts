@@ -1,3 +1,4 @@
+import { darken, lighten, type Tone } from './colour';
 import { GOLD } from './palette';
 
 /**
@@ -20,6 +21,14 @@ export function linear(id: string, list: readonly Stop[], angle = 90): string {
   const f = (n: number) => n.toFixed(4);
   return `<linearGradient id="${id}" x1="${f(0.5 - dx)}" y1="${f(0.5 - dy)}" x2="${f(0.5 + dx)}" y2="${f(0.5 + dy)}">${stops(list)}</linearGradient>`;
 }
+
+/** A tone's three shades along an angle: light, then base at `mid`, then dark. */
+export const toneGradient = (id: string, tone: Tone, mid = 0.45, angle = 90): string =>
+  linear(id, [[0, tone.light], [mid, tone.base], [1, tone.dark]], angle);
+
+/** A colour inlaid as a raised mark: lighter to the upper left, darker to the lower right. */
+export const inlay = (id: string, colour: string): string =>
+  linear(id, [[0, lighten(colour, 0.45)], [0.5, colour], [1, darken(colour, 0.45)]], 65);
 
 export function radial(id: string, list: readonly Stop[], cx = 0.5, cy = 0.5, r = 0.5, fx = cx, fy = cy): string {
   return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}" fx="${fx}" fy="${fy}">${stops(list)}</radialGradient>`;

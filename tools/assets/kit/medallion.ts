@@ -2,32 +2,33 @@
  * The round carved medallion shared by class icons, card-type icons and faction seals: a metal
  * rim, a bevelled band with studs, and a recessed field stamped with one or more marks.
  */
-import { lighten, type Tint } from './colour';
-import { bevel, dropShadow, goldLeaf, innerShadow, linear, radial } from './materials';
-import { GOLD, INK } from './palette';
+import { darken, lighten, shades, type Tone } from './colour';
+import { polar } from './geometry';
+import { bevel, dropShadow, goldLeaf, innerShadow, linear, radial, toneGradient } from './materials';
+import { MOTIFS } from './motifs';
+import { GOLD_TONE, INK, type ClassStyle } from './palette';
 import type { Picture } from './picture';
-import { circle, fmt, place, polar, ring, type Shape } from './shapes';
+import { circle, fmt, place, ring, type Shape } from './shapes';
+import type { Sketch } from './sketch';
 
 /** A mark in the field; x, y and size are fractions of the field's radius. */
 export interface Mark {
   shape: Shape;
-  tint: Tint;
+  tint: Tone;
   x?: number;
   y?: number;
   size?: number;
 }
 
 export interface MedallionStyle {
-  band: Tint;
-  field: Tint;
+  band: Tone;
+  field: Tone;
   /** Rim and studs; gold leaf unless given. */
-  metal?: Tint;
+  metal?: Tone;
 }
 
-const GOLD_TINT: Tint = { light: GOLD[0], base: GOLD[2], dark: GOLD[4] };
-
 /** Metal from highlight to shadow with a bright band, lit from the upper left. */
-export function metalGradient(id: string, m: Tint, angle = 60): string {
+export function metalGradient(id: string, m: Tone, angle = 60): string {
   return linear(
     id,
     [
@@ -55,7 +56,7 @@ export function medallion(
   marks: readonly Mark[],
 ): { defs: string; body: string } {
   const { band, field } = style;
-  const metal = style.metal ?? GOLD_TINT;
+  const metal = style.metal ?? GOLD_TONE;
   const bandR = r * 0.93;
   const fieldR = r * 0.72;
   const studs = Array.from({ length: 8 }, (_, i) => polar(cx, cy, (bandR + fieldR) / 2, i * 45 + 22.5));
@@ -64,7 +65,7 @@ export function medallion(
   const defs = [
     dropShadow(`${id}-drop`, r * 0.04, r * 0.03, 0.6),
     style.metal ? metalGradient(`${id}-rim`, style.metal) : goldLeaf(`${id}-rim`, 60),
-    linear(`${id}-band`, [[0, band.light], [0.45, band.base], [1, band.dark]], 60),
+    toneGradient(`${id}-band`, band, 0.45, 60),
     bevel(`${id}-bevel`, r * 0.05, 0.55),
     radial(`${id}-field`, [[0, lighten(field.base, 0.12)], [0.65, field.base], [1, field.dark]], 0.42, 0.38, 0.65),
     innerShadow(`${id}-hollow`, r * 0.06, 0.75),
@@ -101,4 +102,21 @@ export function medallion(
 /** A 96 px list icon: one medallion filling the square, its shadow kept inside. */
 export function medallionIcon(path: string, style: MedallionStyle, marks: readonly Mark[]): Picture {
   return { path, width: 96, height: 96, ...medallion('m', 48, 46.5, 44, style, marks) };
+}
+
+/** A class's medallion: its band round its dark field, stamped with its motif in its accent. */
+export const classMedallion = (c: ClassStyle): [MedallionStyle, Mark[]] => [
+  { band: c, field: { base: c.dark, light: c.base, dark: darken(c.dark, 0.5) } },
+  [{ shape: MOTIFS[c.motif], tint: shades(c.accent) }],
+];
+
+/** The class medallion worked into a sketch, its paints named after a fresh id the sketch hands out. */
+export function classRoundel(s: Sketch, c: ClassStyle, cx: number, cy: number, r: number): string {
+  let body = '';
+  s.def((id) => {
+    const m = medallion(id, cx, cy, r, ...classMedallion(c));
+    body = m.body;
+    return m.defs;
+  });
+  return body;
 }

@@ -2,23 +2,9 @@
  * The thirteen class motifs as clean silhouettes, each a Shape in the 100-unit box. They are
  * stamped on class medallions, seals and card frames, so each must read at a glance even small.
  */
+import { polar, rotate, type Pt } from './geometry';
 import type { MotifName } from './palette';
-import {
-  bar,
-  circle,
-  ellipse,
-  petal,
-  interlace,
-  place,
-  poly,
-  polar,
-  rotate,
-  smooth,
-  symmetric,
-  type Paint,
-  type Pt,
-  type Shape,
-} from './shapes';
+import { bar, circle, ellipse, interlace, petal, poly, rosette, smooth, symmetric, type Shape } from './shapes';
 
 function oakleaf(): Shape {
   const half: Pt[] = [
@@ -92,8 +78,7 @@ function arrowhead(): Shape {
 }
 
 function star(): Shape {
-  const tips = Array.from({ length: 16 }, (_, i) => polar(0, 0, i % 2 === 1 ? 12 : i % 4 === 0 ? 50 : 28, i * 22.5));
-  return [{ d: poly(tips) + circle(0, 0, 7.5) + circle(0, 0, 3.5), evenodd: true }];
+  return [{ d: rosette(0, 0, [50, 12, 28, 12], 16) + circle(0, 0, 7.5) + circle(0, 0, 3.5), evenodd: true }];
 }
 
 function sunburst(): Shape {
@@ -107,11 +92,11 @@ function sunburst(): Shape {
 
 function halo(): Shape {
   const centre: Pt = [0, 12];
-  const glow = Array.from({ length: 8 }, (_, i) => polar(...centre, i % 2 === 1 ? 7 : i % 4 === 0 ? 36 : 24, i * 45));
+  const glow = rosette(...centre, [36, 7, 24, 7], 8);
   const rays = [-45, 45, 135, 225]
     .map((a) => poly([polar(...centre, 12, a - 9), polar(...centre, 30, a), polar(...centre, 12, a + 9)]))
     .join('');
-  return [{ d: rays + poly(glow) }, { d: ellipse(0, -31, 46, 16) + ellipse(0, -33, 35, 8, true) }];
+  return [{ d: rays + glow }, { d: ellipse(0, -31, 46, 16) + ellipse(0, -33, 35, 8, true) }];
 }
 
 function dagger(): Shape {
@@ -297,8 +282,3 @@ export const MOTIFS: Readonly<Record<MotifName, Shape>> = {
   wing: wing(),
   lotus: lotus(),
 };
-
-/** A class motif centred on (cx, cy), `size` px across. */
-export function motif(name: MotifName, cx: number, cy: number, size: number, paint: Paint): string {
-  return place(MOTIFS[name], cx, cy, size, paint);
-}

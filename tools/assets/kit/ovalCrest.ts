@@ -4,17 +4,19 @@
  * binding the feathers' roots to the rim, and filigree curls beside the centrepiece. Everything
  * stays inside the crescent between the window and the picture's top edge.
  */
-import { lerp } from './geometry';
+import type { CardLayout, Variant } from '@/cards/layouts';
+import type { Tone } from './colour';
+import { along } from './curves';
+import { faceSpace } from './faceGeometry';
+import { ellipseArc, heading, lerp, onEllipse, regular, type Pt } from './geometry';
 import { gild, sparkle } from './gilding';
 import { jewel } from './jewel';
 import { dropShadow, linear } from './materials';
 import { GOLD, INK, RARITY_COLOURS } from './palette';
-import { petal, polar, poly, symmetric, type Pt } from './shapes';
-import type { CardLayout, Variant } from '@/cards/layouts';
-import { faceSpace } from './faceGeometry';
 import type { Picture } from './picture';
-import { group, path, Sketch } from './sketch';
-import type { Tone } from './tone';
+import { curl } from './scrollwork';
+import { openPath, petal, poly, symmetric } from './shapes';
+import { bothSides, group, path, Sketch } from './sketch';
 
 export interface OvalCrest {
   /** The art window's ellipse, in the crest picture's px. */
@@ -31,19 +33,10 @@ const LEGENDARY: Tone = RARITY_COLOURS[3];
 const EMERALD: Tone = { light: '#b8f5c8', base: '#1f9a52', dark: '#073a1c' };
 
 /** A point on the ellipse grown by `grow`, `deg` clockwise from its top. */
-const onRim = ({ c, rx, ry }: OvalCrest, deg: number, grow = 0): Pt => {
-  const a = (deg * Math.PI) / 180;
-  return [c[0] + (rx + grow) * Math.sin(a), c[1] - (ry + grow) * Math.cos(a)];
-};
-
-const polyline = (pts: readonly Pt[]) => `M${pts.map(([x, y]) => `${x.toFixed(2)} ${y.toFixed(2)}`).join('L')}`;
-
-/** Mirrors markup drawn for the right half onto the left, about x = axis. */
-const bothSides = (axis: number, markup: string) => markup + group({ transform: `translate(${2 * axis} 0) scale(-1 1)` }, markup);
+const onRim = ({ c, rx, ry }: OvalCrest, deg: number, grow = 0): Pt => onEllipse(c, rx + grow, ry + grow, deg);
 
 /** A round-cut stone of `sides` facets. */
-const gem = (s: Sketch, c: Pt, r: number, tone: Tone, sides = 10) =>
-  jewel(s, Array.from({ length: sides }, (_, i) => polar(...c, r, (360 * i) / sides)), tone);
+const gem = (s: Sketch, c: Pt, r: number, tone: Tone, sides = 10) => jewel(s, regular(...c, r, sides), tone);
 
 /**
  * The right wing, spread along the rim: a gold arm `grow` px outside the rim from `from` to `to`
@@ -61,16 +54,16 @@ function wing(s: Sketch, o: OvalCrest, from: number, to: number, grow: number, r
       const base = arm(t);
       const tip = lerp(base, onRim(o, at(t) + 9, -3), k);
       const length = Math.hypot(tip[0] - base[0], tip[1] - base[1]);
-      const deg = (Math.atan2(tip[0] - base[0], base[1] - tip[1]) * 180) / Math.PI;
+      const deg = heading(base, tip);
       return (
         gild(s, petal(base, length, Math.min(13, length * 0.42), deg), { angle: 40 + deg, depth: 1.1, line: 1 }) +
-        path(polyline([base, lerp(base, tip, 0.8)]), { stroke: GOLD[4], strokeWidth: 0.8, strokeOpacity: 0.7 })
+        path(openPath([base, lerp(base, tip, 0.8)]), { stroke: GOLD[4], strokeWidth: 0.8, strokeOpacity: 0.7 })
       );
     })
       .reverse()
       .join(''),
   );
-  const bone = Array.from({ length: 25 }, (_, i) => arm(i / 24));
+  const bone = along(arm, 0, 1, 24);
   const armBand = poly([
     ...bone.map((p, i) => lerp(p, o.c, -(3.6 - 2 * (i / 24)) / 100)),
     ...bone.reverse().map((p, i) => lerp(p, o.c, (3.6 - 2 * (1 - i / 24)) / 100)),
@@ -86,11 +79,10 @@ function laurel(s: Sketch, o: OvalCrest, from: number, to: number): string {
     const deg = from + ((to - from) * (i + 0.5)) / count;
     const out = i % 2 === 0 ? 1 : -1;
     const at = onRim(o, deg, 2);
-    const next = onRim(o, deg + 2, 2);
-    const along = (Math.atan2(next[0] - at[0], at[1] - next[1]) * 180) / Math.PI;
-    return path(petal(at, 14 - i * 0.4, 5.6, along - out * 40), { fill: leafFill, stroke: INK, strokeWidth: 0.9, strokeLinejoin: 'round' });
+    const onward = heading(at, onRim(o, deg + 2, 2));
+    return path(petal(at, 14 - i * 0.4, 5.6, onward - out * 40), { fill: leafFill, stroke: INK, strokeWidth: 0.9, strokeLinejoin: 'round' });
   });
-  const stem = polyline(Array.from({ length: 24 }, (_, i) => onRim(o, from + ((to - from) * i) / 23, 2)));
+  const stem = openPath(ellipseArc(o.c, o.rx + 2, o.ry + 2, from, to, { count: 23 }));
   return (
     path(stem, { fill: 'none', stroke: INK, strokeWidth: 3.2, strokeLinecap: 'round' }) +
     path(stem, { fill: 'none', stroke: GOLD[2], strokeWidth: 1.6, strokeLinecap: 'round' }) +
@@ -99,8 +91,8 @@ function laurel(s: Sketch, o: OvalCrest, from: number, to: number): string {
 }
 
 /** A curl of gold wire, a spiral from the outside in, turning clockwise or not. */
-function curl(s: Sketch, c: Pt, r: number, start: number, dir: 1 | -1): string {
-  const d = polyline(Array.from({ length: 40 }, (_, i) => polar(...c, r * (1 - 0.72 * (i / 39)), start + dir * 400 * (i / 39))));
+function wire(s: Sketch, c: Pt, r: number, start: number, dir: 1 | -1): string {
+  const d = curl(...c, r, start, 400 / 360, dir, { steps: 39, tighten: 0.72 });
   const gold = s.def((id) => linear(id, [[0, GOLD[0]], [0.5, GOLD[2]], [1, GOLD[4]]], 60));
   return (
     path(d, { fill: 'none', stroke: INK, strokeWidth: 3.6, strokeLinecap: 'round' }) +
@@ -161,7 +153,7 @@ function crown(s: Sketch, [x, y]: Pt, w: number): string {
   );
 }
 
-export function ovalCrest(s: Sketch, o: OvalCrest): string {
+function ovalCrest(s: Sketch, o: OvalCrest): string {
   const axis = o.c[0];
   const [, top] = onRim(o, 0);
   const w = o.crown ? o.rx * 0.8 : o.rx * 0.38;
@@ -169,7 +161,7 @@ export function ovalCrest(s: Sketch, o: OvalCrest): string {
   const sides =
     laurel(s, o, o.crown ? 40 : 34, 58) +
     wing(s, o, o.crown ? 20 : 13, o.crown ? 46 : 42, o.crown ? 26 : 24, o.rich === true) +
-    curl(s, [axis + w * (o.crown ? 0.6 : 0.62), top + (o.crown ? -4 : 2)], w * (o.crown ? 0.12 : 0.22), 180, -1);
+    wire(s, [axis + w * (o.crown ? 0.6 : 0.62), top + (o.crown ? -4 : 2)], w * (o.crown ? 0.12 : 0.22), 180, -1);
   const lift = s.def((id) => dropShadow(id, 2.2, 2.5, 0.6));
   return group({ filter: lift }, bothSides(axis, sides), centre) + sparkle(s, axis - w * 0.1, top - (o.crown ? w * 0.12 : 0) - 2, 4.5);
 }

@@ -3,23 +3,24 @@
  * lobes bearing emblems, and a body holding the rules-text panel. Everything is measured from the
  * layout's boxes, so the window and panel sit exactly under the layers they serve.
  */
+import type { CardLayout, Variant } from '@/cards/layouts';
 import { darken } from './colour';
-import type { Rect } from './faceGeometry';
-import { beads, carved, damask, ellipseArc, emblem, gilt, lacquer, mirrored, notched, parchment } from './frames';
-import { band, gild, outline, rivet } from './gilding';
+import { emblem } from './emblem';
+import { faceSpace, type Rect } from './faceGeometry';
+import { ellipseArc, onEllipse, polar, type Pt } from './geometry';
+import { band, gild, gilt, outline, rivets } from './gilding';
 import { linear } from './materials';
 import { GOLD, type ClassStyle } from './palette';
+import { FIBRED_PARCHMENT, LACQUER, sunkPanel, type PanelLook } from './panels';
 import type { Picture } from './picture';
-import { ellipse, polar, poly, smooth, type Pt } from './shapes';
+import { ellipse, rosette, roundRect, symmetric } from './shapes';
 import { path, Sketch } from './sketch';
+import { classStone, damask } from './surfaces';
 
-export interface OvalFrame {
+export interface FrameCut {
   /** The picture's laid-out size. */
   w: number;
   h: number;
-  /** The art window and the rules-text box, in the picture's px. */
-  art: Rect;
-  text: Rect;
   /** The rim's breadth beside the window. */
   rim: number;
   /** The shoulder lobes: offset from the axis, height and radius. */
@@ -32,21 +33,27 @@ export interface OvalFrame {
   foot?: boolean;
 }
 
+/** A cut laid round a layout's art window and rules-text box, in the picture's px. */
+interface OvalFrame extends FrameCut {
+  art: Rect;
+  text: Rect;
+}
+
 /** What a frame is made of: carved class stone with the class emblem, or gold leaf. */
 export interface Finish {
   surface(s: Sketch, d: string, depth?: number): string;
   /** The engraved damask's cut and lip colours and strength. */
   damask: [cut: string, lip: string, opacity: number];
   groove: string;
-  panel(s: Sketch, d: string): string;
+  panel: PanelLook;
   emblem(s: Sketch, c: Pt, r: number): string;
 }
 
 export const classFinish = (style: ClassStyle): Finish => ({
-  surface: (s, d, depth) => carved(s, d, style, depth),
+  surface: (s, d, depth) => classStone(s, d, style, depth),
   damask: [darken(style.dark, 0.3), style.light, 0.45],
   groove: darken(style.dark, 0.2),
-  panel: parchment,
+  panel: FIBRED_PARCHMENT,
   emblem: (s, c, r) => emblem(s, c, r, style),
 });
 
@@ -54,7 +61,7 @@ export const goldFinish: Finish = {
   surface: (s, d, depth) => gilt(s, d, depth),
   damask: [GOLD[4], GOLD[0], 0.6],
   groove: GOLD[4],
-  panel: lacquer,
+  panel: LACQUER,
   emblem: (s, c, r) => emblem(s, c, r),
 };
 
@@ -85,31 +92,29 @@ function silhouette(f: OvalFrame): string {
     [axis, bottom + 2],
   ];
   const right = [...ellipseArc(c, rim.rx, rim.ry, 0, meet), ...body];
-  const n = right.length;
-  return smooth(mirrored(axis, right), [n - 1 - body.length, n + body.length - 1]);
+  return symmetric(right, [right.length - 1 - body.length], 0, axis);
 }
 
 /** The rules-text panel, its corners cut in quarter-round notches; `grow` gives its surround. */
 function textPanel(t: Rect, grow = 0): string {
   const [x0, x1] = [t.x - 4 - grow, t.x + t.w + 4 + grow];
   const [y0, y1] = [t.y - 10 - grow, t.y + t.h + 5 + grow];
-  return notched(x0, y0, x1 - x0, y1 - y0, 9 + grow * 0.5);
+  return roundRect(x0, y0, x1 - x0, y1 - y0, 9 + grow * 0.5, true);
 }
 
 /** Points on the rim's middle line, `deg` clockwise from the top. */
 const onRim = (f: OvalFrame, degrees: readonly number[]): Pt[] => {
   const { c, rx, ry, rim } = measure(f);
-  return degrees.map((deg) => {
-    const a = (deg * Math.PI) / 180;
-    return [c[0] + ((rx + rim.rx) / 2 + 1) * Math.sin(a), c[1] - ((ry + rim.ry) / 2 + 1) * Math.cos(a)];
-  });
+  return degrees.map((deg) => onEllipse(c, (rx + rim.rx) / 2 + 1, (ry + rim.ry) / 2 + 1, deg));
 };
 
 /** The star-cut gold rosette a grand frame sets behind each shoulder emblem. */
-const rosette = (s: Sketch, c: Pt, r: number) =>
-  gild(s, poly(Array.from({ length: 32 }, (_, i) => polar(...c, r * [1.24, 1, 1.12, 1][i % 4], i * 11.25))), { depth: 1.4, line: 1.2 });
+const shoulderRosette = (s: Sketch, c: Pt, r: number) =>
+  gild(s, rosette(...c, [1.24, 1, 1.12, 1].map((k) => r * k), 32), { depth: 1.4, line: 1.2 });
 
-export function ovalFrame(f: OvalFrame, finish: Finish, file: string): Picture {
+export function ovalFrame(layout: CardLayout, variant: Variant, cut: FrameCut, finish: Finish, file: string): Picture {
+  const space = faceSpace(layout, variant, 'frame');
+  const f: OvalFrame = { ...cut, art: space.box('art'), text: space.text };
   const { axis, c, rx, ry, rim: r, bottom } = measure(f);
   const s = new Sketch();
   const outer = silhouette(f);
@@ -127,17 +132,17 @@ export function ovalFrame(f: OvalFrame, finish: Finish, file: string): Picture {
     band(s, outer, 4, undefined, { depth: 1.4 }),
     // A grand frame sets its panel in a gilt moulding; a plain one sinks it in a dark groove.
     f.grand ? gild(s, textPanel(f.text, 6), { depth: 1.6, line: 1.4 }) : path(textPanel(f.text, 5), { fill: groove }) + outline(textPanel(f.text, 5), 1.2),
-    finish.panel(s, textPanel(f.text)),
+    sunkPanel(s, textPanel(f.text), finish.panel),
     band(s, textPanel(f.text), 2.6, undefined, { depth: 1.2 }),
     outline(textPanel(f.text), 1.4),
     finish.surface(s, rim + window, 2),
     f.grand ? band(s, rim, 3.2, undefined, { depth: 1.2 }) : '',
     gild(s, lining + window, { depth: 1.4, line: 1.2 }),
-    beads(s, onRim(f, beadAngles), f.grand ? 2.5 : 2.1),
-    studs.map(([x, y]) => rivet(s, x, y, 2.4)).join(''),
+    rivets(s, onRim(f, beadAngles), f.grand ? 2.5 : 2.1),
+    rivets(s, studs, 2.4),
     outline(rim, 1.6),
     outline(outer, 1.8),
-    f.grand ? lobes.map((p) => rosette(s, p, f.lobe.r * 0.8)).join('') : '',
+    f.grand ? lobes.map((p) => shoulderRosette(s, p, f.lobe.r * 0.8)).join('') : '',
     ...lobes.map((p) => finish.emblem(s, p, f.lobe.r * 0.76)),
     f.foot ? finish.emblem(s, [axis, bottom - 20], 19) : '',
   );

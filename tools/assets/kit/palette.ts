@@ -1,3 +1,5 @@
+import type { Tone } from './colour';
+
 /**
  * The house style: every picture takes its colours from here so the whole set reads as one hand.
  * Each class has a body colour for carved frames, a light and dark shade for bevels, an accent for
@@ -45,7 +47,7 @@ export const CLASS_STYLES: readonly ClassStyle[] = [
 ];
 
 /** Rarity jewels: common white, rare blue, epic purple, legendary orange, basic none. */
-export const RARITY_COLOURS: readonly { light: string; base: string; dark: string }[] = [
+export const RARITY_COLOURS: readonly Tone[] = [
   { light: '#ffffff', base: '#d9dde2', dark: '#7d858f' },
   { light: '#bfe4ff', base: '#2f8ff0', dark: '#0b3a7a' },
   { light: '#f1c8ff', base: '#a23be0', dark: '#4a0f73' },
@@ -55,6 +57,15 @@ export const RARITY_COLOURS: readonly { light: string; base: string; dark: strin
 
 /** Gold leaf, from the brightest highlight to the deepest shadow. */
 export const GOLD = ['#fff6c8', '#f6d77a', '#d9a93a', '#a8741c', '#6b450c', '#3d2606'] as const;
+
+/** Gold leaf as one tone, for studs, rims and cloth of gold. */
+export const GOLD_TONE: Tone = { light: GOLD[0], base: GOLD[2], dark: GOLD[4] };
+
+/** The deep blue of golden cards' dark panels, against which gold and light text both shine. */
+export const NIGHT = '#2e3a6a';
+
+/** The red stone set in crests and the health gem. */
+export const RUBY: Tone = { light: '#ff9d8c', base: '#cf2620', dark: '#520808' };
 
 /** Shared neutrals: parchment text panels, iron, and the dark ink outline of every shape. */
 export const INK = '#1d160c';

@@ -1,7 +1,8 @@
-import { outline, gild } from './gilding';
+import { towardsLight, type Pt } from './geometry';
+import { gild, outline } from './gilding';
 import { linear } from './materials';
 import { INK, PARCHMENT } from './palette';
-import { fmt, poly, strip, type Pt } from './shapes';
+import { fmt, poly, strip } from './shapes';
 import { group, path, type Sketch } from './sketch';
 
 /** Where the vane starts along the quill, as a fraction of its length from the nib. */
@@ -33,7 +34,7 @@ export function quill(s: Sketch, nib: Pt, length: number, angle: number): string
   const half = (side: 1 | -1) => poly([...shaftLine, ...edge(side).reverse()]);
 
   const turn = (angle * Math.PI) / 180;
-  const litSide: 1 | -1 = -0.6 * Math.cos(turn) - 0.8 * Math.sin(turn) > 0 ? 1 : -1;
+  const litSide: 1 | -1 = towardsLight([Math.cos(turn), Math.sin(turn)]) > 0 ? 1 : -1;
   const bright = s.def((id) => linear(id, [[0, PARCHMENT.light], [0.4, '#fbf7ee'], [1, '#ffffff']], -90));
   const shaded = s.def((id) => linear(id, [[0, '#a0927a'], [0.5, '#c6baa3'], [1, '#e6ddca']], -90));
   // Barbs sweep from the shaft out towards the tip, bowing slightly as real ones do.

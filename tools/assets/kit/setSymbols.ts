@@ -2,25 +2,8 @@
  * One symbol per card set, as Shapes in the 100-unit box of shapes.ts, indexed by set id. They are
  * watermarks behind rules text, so they favour bold masses and open cut-outs over fine line work.
  */
-import {
-  arcBand,
-  bar,
-  circle,
-  interlace,
-  petal,
-  poly,
-  polar,
-  polyline,
-  ring,
-  rotate,
-  shift,
-  smooth,
-  star,
-  strip,
-  symmetric,
-  type Pt,
-  type Shape,
-} from './shapes';
+import { ellipseArc, polar, radiate, rotate, shift, type Pt } from './geometry';
+import { arcBand, bar, circle, interlace, petal, poly, polyline, ring, smooth, star, strip, symmetric, type Shape } from './shapes';
 
 function foundation(): Shape {
   const shield = (w: number, top: number, bottom: number) =>
@@ -210,7 +193,7 @@ function gear(): Shape {
   }
   const windows = Array.from({ length: 6 }, (_, i) => {
     const a = i * 60 + 30;
-    const rim = Array.from({ length: 9 }, (_, k) => polar(0, 0, 30, a - 22 + k * 5.5));
+    const rim = ellipseArc([0, 0], 30, 30, a - 22, a + 22, { count: 8 });
     return poly([...rim, polar(0, 0, 14, a + 12), polar(0, 0, 14, a - 12)]);
   });
   return [{ d: poly(teeth) + windows.join('') + circle(0, 0, 6), evenodd: true }];
@@ -492,7 +475,7 @@ function rose(): Shape {
   const leaves = petal([1, 24], 28, 14, -58) + petal([3, 14], 26, 13, 60);
   const sepals = petal([0, 0], 20, 9, -48) + petal([0, 0], 20, 9, 48);
   const bloom = smooth(
-    Array.from({ length: 10 }, (_, i) => polar(0, -22, i % 2 === 0 ? 27 : 22, i * 36 + 18)),
+    radiate(0, -22, [27, 22], 10, 18),
   );
   const groove = strip(
     (t) => polar(0, -23, 3 + t * 17, 80 + t * 540),

@@ -1,9 +1,11 @@
 /**
- * Geometry for silhouettes. A Shape is drawn in a 100-unit box centred on the origin (-50..50) and
- * placed anywhere at any size with `place`. Closed outlines are wound clockwise so overlapping
- * pieces of one layer merge under the nonzero rule; layers with holes use evenodd.
+ * Outlines as SVG path data: silhouettes, bands, stars and the open paths strokes follow. A Shape
+ * is drawn in a 100-unit box centred on the origin (-50..50) and placed anywhere at any size with
+ * `place`. Closed outlines are wound clockwise so overlapping pieces of one layer merge under the
+ * nonzero rule; layers with holes use evenodd.
  */
-export type Pt = readonly [number, number];
+import { along, around, tangent, type Curve } from './curves';
+import { ellipseArc, polar, radiate, rotate, shift, type Pt } from './geometry';
 
 export interface Layer {
   d: string;
@@ -77,44 +79,53 @@ export function ring(cx: number, cy: number, outer: number, inner: number): stri
   return circle(cx, cy, outer) + circle(cx, cy, inner, true);
 }
 
-/** Point at `deg` degrees clockwise from twelve o'clock. */
-export function polar(cx: number, cy: number, r: number, deg: number): Pt {
-  const a = (deg * Math.PI) / 180;
-  return [cx + r * Math.sin(a), cy - r * Math.cos(a)];
-}
-
-export function rotate(points: readonly Pt[], deg: number, [cx, cy]: Pt = [0, 0]): Pt[] {
-  const a = (deg * Math.PI) / 180;
-  const c = Math.cos(a);
-  const s = Math.sin(a);
-  return points.map(([x, y]) => [cx + (x - cx) * c - (y - cy) * s, cy + (x - cx) * s + (y - cy) * c]);
-}
-
-export function shift(points: readonly Pt[], dx: number, dy: number): Pt[] {
-  return points.map(([x, y]) => [x + dx, y + dy]);
-}
-
 /**
- * A smooth left-right symmetric outline from its right half, listed top to bottom, turned by `deg`
- * about the origin. Points on the axis are not repeated; `corners` index into the half and stay
- * sharp on both sides.
+ * A smooth outline symmetric about x = axis from its right half, listed top to bottom, turned by
+ * `deg` about the origin. Points on the axis are not repeated; `corners` index into the half and
+ * stay sharp on both sides.
  */
-export function symmetric(right: readonly Pt[], corners: readonly number[] = [], deg = 0): string {
+export function symmetric(right: readonly Pt[], corners: readonly number[] = [], deg = 0, axis = 0): string {
   const points: Pt[] = [...right];
   const sharp = [...corners];
   for (let i = right.length - 1; i >= 0; i--) {
     const [x, y] = right[i];
-    if (x === 0) continue;
+    if (x === axis) continue;
     if (corners.includes(i)) sharp.push(points.length);
-    points.push([-x, y]);
+    points.push([2 * axis - x, y]);
   }
   return smooth(rotate(points, deg), sharp);
 }
 
+/** A star-cut outline of `count` tips round (cx, cy), their radii cycling through `radii`, the first `deg` from straight up. */
+export const rosette = (cx: number, cy: number, radii: readonly number[], count: number, deg = 0): string =>
+  poly(radiate(cx, cy, radii, count, deg));
+
 /** A star of `points` tips, `outer` to `inner` radius, the first tip `deg` from straight up. */
-export function star(cx: number, cy: number, points: number, outer: number, inner: number, deg = 0): string {
-  return poly(Array.from({ length: points * 2 }, (_, i) => polar(cx, cy, i % 2 === 0 ? outer : inner, deg + (i * 180) / points)));
+export const star = (cx: number, cy: number, points: number, outer: number, inner: number, deg = 0): string =>
+  rosette(cx, cy, [outer, inner], points * 2, deg);
+
+/** A rectangle with corners rounded to radius r, or with `notched` cut in quarter-round notches. */
+export function roundRect(x: number, y: number, w: number, h: number, r: number, notched = false): string {
+  const a = `A${fmt(r)} ${fmt(r)} 0 0 ${notched ? 0 : 1}`;
+  return (
+    `M${fmt(x + r)} ${fmt(y)}H${fmt(x + w - r)}${a} ${fmt(x + w)} ${fmt(y + r)}V${fmt(y + h - r)}` +
+    `${a} ${fmt(x + w - r)} ${fmt(y + h)}H${fmt(x + r)}${a} ${fmt(x)} ${fmt(y + h - r)}V${fmt(y + r)}${a} ${fmt(x + r)} ${fmt(y)}Z`
+  );
 }
+
+/** An open arc, clockwise from `from` to `to` degrees, for strokes. */
+export function arc(cx: number, cy: number, r: number, from: number, to: number): string {
+  const [x0, y0] = polar(cx, cy, r, from);
+  const [x1, y1] = polar(cx, cy, r, to);
+  return `M${fmt(x0)} ${fmt(y0)}A${fmt(r)} ${fmt(r)} 0 ${to - from > 180 ? 1 : 0} 1 ${fmt(x1)} ${fmt(y1)}`;
+}
+
+/** An open path through the points, for strokes, its coordinates to two places unless `format` writes them. */
+export const openPath = (points: readonly Pt[], format = (n: number) => n.toFixed(2)): string =>
+  `M${points.map(([x, y]) => `${format(x)} ${format(y)}`).join('L')}`;
+
+/** An open path along a curve, for strokes such as stitching. */
+export const trace = (curve: Curve, steps = 60): string => openPath(along(curve, 0, 1, steps), fmt);
 
 /** Outline of a pointed petal, leaf or feather from `base`, `length` long, `deg` from straight up. */
 export function petal(base: Pt, length: number, width: number, deg: number): string {
@@ -176,24 +187,21 @@ function mitre([ax, ay]: Pt, [bx, by]: Pt): Pt {
 
 /** An arc of a ring between two angles (degrees clockwise from twelve o'clock). */
 export function arcBand(cx: number, cy: number, outer: number, inner: number, from: number, to: number): string {
-  const steps = Math.max(2, Math.ceil(Math.abs(to - from) / 4));
-  const angles = Array.from({ length: steps + 1 }, (_, i) => from + ((to - from) * i) / steps);
-  return poly([...angles.map((a) => polar(cx, cy, outer, a)), ...angles.reverse().map((a) => polar(cx, cy, inner, a))]);
+  const edge = (r: number) => ellipseArc([cx, cy], r, r, from, to, { step: 4 });
+  return poly([...edge(outer), ...edge(inner).reverse()]);
 }
 
 /** A band of varying width along a curve, t in 0..1; tapering to zero width gives a point. */
-export function strip(curve: (t: number) => Pt, width: (t: number) => number, steps = 80): string {
+export function strip(curve: Curve, width: (t: number) => number, steps = 80): string {
   const left: Pt[] = [];
   const right: Pt[] = [];
   for (let i = 0; i <= steps; i++) {
     const t = i / steps;
     const [x, y] = curve(t);
-    const [x1, y1] = curve(Math.max(0, t - 0.001));
-    const [x2, y2] = curve(Math.min(1, t + 0.001));
-    const l = Math.hypot(x2 - x1, y2 - y1) || 1;
+    const [ux, uy] = tangent(curve, t, { clamp: true });
     const w = width(t) / 2;
-    left.push([x - ((y2 - y1) / l) * w, y + ((x2 - x1) / l) * w]);
-    right.push([x + ((y2 - y1) / l) * w, y - ((x2 - x1) / l) * w]);
+    left.push([x - uy * w, y + ux * w]);
+    right.push([x + uy * w, y - ux * w]);
   }
   return poly([...left, ...right.reverse()]);
 }
@@ -202,8 +210,8 @@ export function strip(curve: (t: number) => Pt, width: (t: number) => number, st
  * A closed curve drawn as a woven band: at every crossing one strand passes over and the other
  * breaks, alternating along the curve, so any self-crossing loop reads as an interlaced knot.
  */
-export function interlace(curve: (t: number) => Pt, width: number, steps = 720): string {
-  const p = Array.from({ length: steps }, (_, i) => curve(i / steps));
+export function interlace(curve: Curve, width: number, steps = 720): string {
+  const p = around(curve, steps);
   const next = (i: number) => p[(i + 1) % steps];
   const crossings: number[] = [];
   for (let i = 0; i < steps; i++) {
@@ -217,14 +225,14 @@ export function interlace(curve: (t: number) => Pt, width: number, steps = 720):
   // Arc length at every sample, to measure the break around each under-crossing.
   const at = [0];
   for (let i = 0; i < steps; i++) at.push(at[i] + Math.hypot(next(i)[0] - p[i][0], next(i)[1] - p[i][1]));
-  const around = at[steps];
+  const perimeter = at[steps];
   const lengthAt = (x: number) => at[Math.floor(x)] + (at[Math.floor(x) + 1] - at[Math.floor(x)]) * (x % 1);
   const breaks = crossings.filter((_, k) => k % 2 === 1).map(lengthAt);
   const gap = width * 1.25;
   const open = p.map((_, i) =>
     breaks.every((b) => {
       const d = Math.abs(at[i] - b);
-      return Math.min(d, around - d) >= gap;
+      return Math.min(d, perimeter - d) >= gap;
     }),
   );
   return splitRuns(p, open, open.indexOf(false))

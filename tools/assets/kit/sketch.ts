@@ -16,6 +16,9 @@ export function el(tag: string, attrs: Attrs, inner = ''): string {
 export const path = (d: string, attrs: Attrs = {}) => el('path', { d, ...attrs });
 export const group = (attrs: Attrs, ...inner: string[]) => el('g', attrs, inner.join(''));
 
+/** Markup drawn for one side, and again mirrored onto the other about the line x = axis. */
+export const bothSides = (axis: number, markup: string) => markup + group({ transform: `translate(${2 * axis} 0) scale(-1 1)` }, markup);
+
 /**
  * Collects a picture's defs and body. Helpers take the sketch and register their own gradients
  * and filters under fresh ids, so they can be drawn any number of times in one picture.
@@ -32,8 +35,9 @@ export class Sketch {
     return `url(#${id})`;
   }
 
-  clip(d: string): string {
-    return this.def((id) => `<clipPath id="${id}">${path(d)}</clipPath>`);
+  /** A clip path of outline `d`, holes cut by the evenodd rule if asked. */
+  clip(d: string, rule?: 'evenodd'): string {
+    return this.def((id) => `<clipPath id="${id}">${path(d, { clipRule: rule })}</clipPath>`);
   }
 
   add(...markup: string[]): this {

@@ -1,9 +1,10 @@
+import { towardsLight, type Pt } from './geometry';
 import { outline } from './gilding';
-import { innerShadow, linear } from './materials';
+import { linear } from './materials';
 import { INK, IRON } from './palette';
-import { fmt, poly, type Pt } from './shapes';
-import { group, path, type Sketch } from './sketch';
-import { grain } from './textures';
+import { sunkPanel, type PanelLook } from './panels';
+import { fmt, poly } from './shapes';
+import { path, type Sketch } from './sketch';
 
 /**
  * A double-edged blade from its base to its tip. The half facing the light is bright steel, the
@@ -17,8 +18,7 @@ export function blade(s: Sketch, base: Pt, tip: Pt, halfWidth: number): string {
     base[0] + u[0] * along + v[0] * across,
     base[1] + u[1] * along + v[1] * across,
   ];
-  // The side whose normal points up-left catches the light.
-  const litSide = v[0] * -0.6 + v[1] * -0.8 > 0 ? 1 : -1;
+  const litSide = towardsLight(v) > 0 ? 1 : -1;
   const half = (side: number) => [
     at(0, 0),
     at(0, side * halfWidth),
@@ -39,15 +39,10 @@ export function blade(s: Sketch, base: Pt, tip: Pt, halfWidth: number): string {
 }
 
 /** A curved sheet of worked steel: bright where it bulges towards the light, brushed, darker at its edges. */
-export function steelPlate(s: Sketch, d: string): string {
-  const curve = s.def((id) =>
-    linear(id, [[0, '#8a8f96'], [0.25, IRON.light], [0.5, '#7a7f87'], [0.8, '#50545b'], [1, IRON.dark]], 20),
-  );
-  const brushed = s.def((id) => grain(id, { frequency: [0.6, 0.03], ramp: ['#000000', '#ffffff'], octaves: 2, seed: 7 }));
-  const recess = s.def((id) => innerShadow(id, 3, 0.75));
-  return group(
-    { filter: recess },
-    path(d, { fill: curve }),
-    path(d, { filter: brushed, opacity: 0.06 }),
-  );
-}
+const WORKED_STEEL: PanelLook = {
+  fill: (id) => linear(id, [[0, '#8a8f96'], [0.25, IRON.light], [0.5, '#7a7f87'], [0.8, '#50545b'], [1, IRON.dark]], 20),
+  texture: { frequency: [0.6, 0.03], ramp: ['#000000', '#ffffff'], octaves: 2, seed: 7, opacity: 0.06 },
+  sunk: [3, 0.75],
+};
+
+export const steelPlate = (s: Sketch, d: string): string => sunkPanel(s, d, WORKED_STEEL);

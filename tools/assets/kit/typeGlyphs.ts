@@ -1,5 +1,6 @@
 /** Silhouettes for the card-type picker, one per card type, in the 100-unit box of shapes.ts. */
-import { bar, circle, ellipse, poly, polar, rotate, smooth, star, symmetric, type Pt, type Shape } from './shapes';
+import { polar, rotate, type Pt } from './geometry';
+import { bar, circle, ellipse, poly, roundRect, smooth, star, symmetric, type Shape } from './shapes';
 
 /** A round-topped arch, `w` wide from `top` down to `bottom`. */
 function arch(w: number, top: number, bottom: number): Pt[] {
@@ -197,17 +198,8 @@ function boss(): Shape {
   ]), evenodd: true }];
 }
 
-/** A square of half-side `h` with corners rounded to `r`, clockwise. */
-function roundedSquare(h: number, r: number): string {
-  const k = h - r;
-  return (
-    `M${-k} ${-h}H${k}A${r} ${r} 0 0 1 ${h} ${-k}V${k}A${r} ${r} 0 0 1 ${k} ${h}` +
-    `H${-k}A${r} ${r} 0 0 1 ${-h} ${k}V${-k}A${r} ${r} 0 0 1 ${-k} ${-h}Z`
-  );
-}
-
 function custom(): Shape {
-  return [{ d: roundedSquare(36, 8) + roundedSquare(27, 4), evenodd: true }, { d: star(30, -30, 4, 22, 5) }];
+  return [{ d: roundRect(-36, -36, 72, 72, 8) + roundRect(-27, -27, 54, 54, 4), evenodd: true }, { d: star(30, -30, 4, 22, 5) }];
 }
 
 function frame(): Shape {

@@ -1,8 +1,8 @@
-import { around, regular } from './geometry';
+import { around } from './curves';
 import { outline, relief } from './gilding';
 import { radial } from './materials';
 import { INK } from './palette';
-import { circle, poly, smooth } from './shapes';
+import { circle, smooth, star } from './shapes';
 import { group, path, type Sketch } from './sketch';
 
 /** A crimson wax seal: a puddle with a rippled rim around a pressed disc bearing the app's star. */
@@ -15,7 +15,7 @@ export function waxSeal(s: Sketch, cx: number, cy: number, r: number): string {
   const wax = s.def((id) => radial(id, [[0, '#e0453a'], [0.55, '#a8181c'], [1, '#5a070c']], 0.5, 0.5, 0.6, 0.35, 0.3));
   const pressed = s.def((id) => radial(id, [[0, '#7a0d12'], [0.8, '#a51a1d'], [1, '#c93a32']], 0.5, 0.5, 0.5, 0.6, 0.62));
   const carve = s.def((id) => relief(id, r * 0.06, 0.5));
-  const mark = poly(regular(cx, cy, r * 0.42, 4).flatMap((p, i) => [p, regular(cx, cy, r * 0.11, 4, 45)[i]]));
+  const mark = star(cx, cy, 4, r * 0.42, r * 0.11);
   return (
     group({ filter: carve }, path(rim, { fill: wax })) +
     outline(rim, Math.max(1, r * 0.04)) +

@@ -3,18 +3,18 @@
  * frame, with a laurel garland trailing from one wing round the frame's corner. On golden cards
  * the feathers carry dark enamel so the crest still stands out from the gold around it.
  */
-import { byLength } from './faceGeometry';
-import { curl, goldLine } from './frameParts';
-import { regular } from './geometry';
-import { gild, outline, relief, rivet } from './gilding';
+import type { CardLayout, Variant } from '@/cards/layouts';
+import { byLength } from './curves';
+import { faceSpace, type Rect } from './faceGeometry';
+import { heading, regular, type Pt } from './geometry';
+import { gild, outline, relief, rivets } from './gilding';
 import { jewel } from './jewel';
 import { dropShadow, linear } from './materials';
-import { INK } from './palette';
-import { ellipse, petal, smooth, strip, type Pt } from './shapes';
-import { group, path, type Sketch } from './sketch';
-import type { Tone } from './tone';
-
-const RUBY: Tone = { light: '#ff9d8c', base: '#cf2620', dark: '#520808' };
+import { INK, RUBY } from './palette';
+import type { Picture } from './picture';
+import { curl, goldLine } from './scrollwork';
+import { ellipse, petal, smooth, strip } from './shapes';
+import { group, path, Sketch } from './sketch';
 
 export interface CrestPlan {
   /** The jewel's centre, over the middle of the frame's top edge. */
@@ -80,11 +80,8 @@ function garland(s: Sketch, points: readonly Pt[]): string {
   const sides = [1, -1].map((side) =>
     Array.from({ length: count }, (_, i) => {
       const t = 0.06 + (0.9 * i) / count + (side > 0 ? 0 : 0.5 / count);
-      const [x0, y0] = stem(t - 0.01);
-      const [x1, y1] = stem(t + 0.01);
-      const along = (Math.atan2(x1 - x0, y0 - y1) * 180) / Math.PI;
       const size = 15 * (1 - 0.35 * t);
-      return petal(stem(t), size, size * 0.55, along + side * 40);
+      return petal(stem(t), size, size * 0.55, heading(stem(t - 0.01), stem(t + 0.01)) + side * 40);
     }).join(''),
   );
   const twig = strip(stem, (t) => 3 - 1.8 * t, 60);
@@ -114,7 +111,7 @@ function smoothPoints(points: readonly Pt[]): Pt[] {
 }
 
 /** The crest; `plan.span` is the reach of each wing from the centre. */
-export function wingedCrest(s: Sketch, plan: CrestPlan): string {
+function wingedCrest(s: Sketch, plan: CrestPlan): string {
   const [cx, cy] = plan.centre;
   const { enamel } = plan;
   const span = plan.span - 12;
@@ -132,8 +129,21 @@ export function wingedCrest(s: Sketch, plan: CrestPlan): string {
     gild(s, drop, { depth: 1.2, line: 1.2 }),
     goldLine(curl(cx - 10, cy + 22, 6, 90, 1.1, -1) + curl(cx + 10, cy + 22, 6, 270, 1.1, 1), 1.5),
     gild(s, frame, { depth: 1.8 }),
-    regular(cx, cy, 17, 12).map(([x, y]) => rivet(s, x, y, 1.1)).join(''),
+    rivets(s, regular(cx, cy, 17, 12), 1.1),
     enamel ? path(ellipse(cx, cy, 14.5, 15.5), { fill: enamel }) : '',
     jewel(s, regular(cx, cy, 13, 10, 18), RUBY),
   );
+}
+
+/**
+ * The crest's picture for a layout: centred over the art at the top of the frame, its wings
+ * reaching to the frame's edges and its garland running through `garland(frame)`.
+ */
+export function wingedCrestPicture(layout: CardLayout, variant: Variant, file: string, enamel: string | undefined, garland: (frame: Rect) => Pt[]): Picture {
+  const s = new Sketch();
+  const f = faceSpace(layout, variant, 'dragon');
+  const [art, frame, box] = [f.box('art'), f.box('frame'), f.box('dragon')];
+  const cx = art.x + art.w / 2;
+  s.add(wingedCrest(s, { centre: [cx, frame.y + 6], span: cx - 4, garland: garland(frame), enamel }));
+  return s.picture(file, box.w, box.h);
 }

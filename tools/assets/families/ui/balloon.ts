@@ -1,5 +1,5 @@
 import { band, outline } from '../../kit/gilding';
-import { blur, linear } from '../../kit/materials';
+import { blur, toneGradient } from '../../kit/materials';
 import { PARCHMENT } from '../../kit/palette';
 import type { Picture } from '../../kit/picture';
 import { group, path, Sketch } from '../../kit/sketch';
@@ -10,7 +10,7 @@ export function balloon(): Picture {
   const s = new Sketch();
   const shape =
     'M25 3H215A22 22 0 0 1 237 25V69A22 22 0 0 1 215 91H136Q122 102 104 110Q112 100 112 91H25A22 22 0 0 1 3 69V25A22 22 0 0 1 25 3Z';
-  const paper = s.def((id) => linear(id, [[0, PARCHMENT.light], [0.6, PARCHMENT.base], [1, PARCHMENT.dark]], 80));
+  const paper = s.def((id) => toneGradient(id, PARCHMENT, 0.6, 80));
   const blotches = s.def((id) =>
     grain(id, { frequency: [0.02, 0.035], ramp: [PARCHMENT.dark, PARCHMENT.light], octaves: 3, seed: 6, contrast: 1.6 }),
   );

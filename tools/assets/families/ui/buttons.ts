@@ -1,13 +1,13 @@
-import { regular, roundRect, star } from '../../kit/geometry';
-import { band, gild, outline, rivet } from '../../kit/gilding';
+import type { Tone } from '../../kit/colour';
+import { regular } from '../../kit/geometry';
+import { band, gild, outline, rivet, rivets } from '../../kit/gilding';
 import { innerShadow, linear, radial } from '../../kit/materials';
 import { INK } from '../../kit/palette';
 import type { Picture } from '../../kit/picture';
-import { circle, poly } from '../../kit/shapes';
+import { circle, roundRect, star } from '../../kit/shapes';
 import { el, group, path, Sketch } from '../../kit/sketch';
-import type { Tone } from '../../kit/tone';
-import { wood } from '../../kit/wood';
 import { grain } from '../../kit/textures';
+import { wood } from '../../kit/wood';
 import { plaque } from './plaque';
 
 const JADE: Tone = { light: '#7fe0ac', base: '#1f8f5c', dark: '#06391f' };
@@ -60,19 +60,14 @@ export function actionBar(): Picture {
   const s = new Sketch();
   const outer = roundRect(1, 1, 260, 100, 14);
   const groove = roundRect(6, 22, 250, 58, 14);
-  const fleuron = (y: number) => gild(s, poly(star(131, y, 8, 2.6, 4)), { depth: 1, line: 1.2 });
+  const fleuron = (y: number) => gild(s, star(131, y, 4, 8, 2.6), { depth: 1, line: 1.2 });
   s.add(
     plaque(s, outer),
     group({ filter: s.def((id) => innerShadow(id, 5, 0.9)) }, wood(s, groove, 1), path(groove, { fill: '#000', opacity: 0.45 })),
     outline(groove, 1.4),
     fleuron(11.5),
     fleuron(90.5),
-    ...[
-      [14, 11.5],
-      [248, 11.5],
-      [14, 90.5],
-      [248, 90.5],
-    ].map(([x, y]) => rivet(s, x, y, 2.8)),
+    rivets(s, [[14, 11.5], [248, 11.5], [14, 90.5], [248, 90.5]], 2.8),
   );
   return s.picture('interface/bg-button-create.png', 262, 102);
 }
@@ -83,7 +78,7 @@ function roundButton(file: string, glyph: (s: Sketch) => string): Picture {
   const enamel = s.def((id) => radial(id, [[0, '#3a4c8c'], [0.7, '#16204a'], [1, '#090d22']], 0.5, 0.5, 0.55, 0.4, 0.35));
   s.add(
     gild(s, circle(32, 32, 30.5), { depth: 2.2 }),
-    ...regular(32, 32, 27.2, 12, 15).map(([x, y]) => rivet(s, x, y, 1)),
+    rivets(s, regular(32, 32, 27.2, 12, 15), 1),
     group({ filter: s.def((id) => innerShadow(id, 3, 0.85)) }, path(circle(32, 32, 24.5), { fill: enamel })),
     outline(circle(32, 32, 24.5), 1.3),
     glyph(s),

@@ -1,14 +1,13 @@
-import { regular, roundRect, star } from '../../kit/geometry';
+import { radiate, regular, type Pt } from '../../kit/geometry';
 import { band, gild, outline, rivet } from '../../kit/gilding';
 import { linear, radial } from '../../kit/materials';
-
 import type { Picture } from '../../kit/picture';
 import { quill } from '../../kit/quill';
-import { circle, poly, type Pt } from '../../kit/shapes';
+import { circle, roundRect, star } from '../../kit/shapes';
 import { path, Sketch } from '../../kit/sketch';
 import { waxSeal } from '../../kit/wax';
-import { cornerScroll, quartered, tracery } from './ornament';
 import { mitredWood } from '../../kit/wood';
+import { cornerScroll, quartered, tracery } from './ornament';
 
 const W = 284;
 const H = 424;
@@ -22,17 +21,15 @@ function fieldOrnament(s: Sketch, field: string): string {
     return `M${x} 0L${x + H} ${H}M${x + H} 0L${x} ${H}`;
   }).join('');
   const scroll = `M${C[0]} 96Q${C[0] - 26} 112 ${C[0] - 48} 104Q${C[0] - 64 } 96 ${C[0] - 58} 84Q${C[0] - 50} 74 ${C[0] - 42} 86`;
-  const rays = regular(...C, 104, 16).map(([x, y], i) => {
-    const [ix, iy] = regular(...C, i % 2 ? 78 : 70, 16)[i];
-    return `M${ix} ${iy}L${x} ${y}`;
-  });
+  const inner = radiate(...C, [70, 78], 16);
+  const rays = regular(...C, 104, 16).map(([x, y], i) => `M${inner[i][0]} ${inner[i][1]}L${x} ${y}`);
   return (
     path(lattice, { ...faint, clipPath: s.clip(field), strokeOpacity: 0.12 }) +
     path(circle(...C, 66), tracery) +
     path(circle(...C, 110), faint) +
     path(rays.join(''), { ...tracery, strokeOpacity: 0.6 }) +
     quartered(cornerScroll(38, 38, 52) + path(scroll, tracery), C) +
-    regular(...C, 110, 4).map(([x, y]) => path(poly(star(x, y, 9, 3, 4)), { fill: '#f6d77a' })).join('')
+    regular(...C, 110, 4).map(([x, y]) => path(star(x, y, 4, 9, 3), { fill: '#f6d77a' })).join('')
   );
 }
 

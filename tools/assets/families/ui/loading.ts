@@ -1,10 +1,10 @@
-import { arc, regular, roundRect, star } from '../../kit/geometry';
-import { gild, rivet, sparkle } from '../../kit/gilding';
-import { blur, linear } from '../../kit/materials';
 import { mix } from '../../kit/colour';
+import { polar, regular, type Pt } from '../../kit/geometry';
+import { gild, rivet, rivets, sparkle } from '../../kit/gilding';
+import { blur, linear } from '../../kit/materials';
 import { GOLD, INK } from '../../kit/palette';
 import type { Picture } from '../../kit/picture';
-import { fmt, polar, poly, ring, type Pt } from '../../kit/shapes';
+import { arc, fmt, ring, roundRect, star } from '../../kit/shapes';
 import { el, path, Sketch } from '../../kit/sketch';
 import { grain } from '../../kit/textures';
 import { plaque } from './plaque';
@@ -95,8 +95,8 @@ function spinnerFrame(frame: number): string {
     ...runes,
     sparkle(s, gx, gy, 7),
     gild(s, ring(cx, cy, 35.5, 32.5), { depth: 1, line: 1 }),
-    ...regular(cx, cy, 34, 12, -t * 30).map(([x, y]) => rivet(s, x, y, 2)),
-    gild(s, poly(star(cx, cy, 17, 4.5, 4, t * 90)), { depth: 1.5, line: 1.3 }),
+    rivets(s, regular(cx, cy, 34, 12, -t * 30), 2),
+    gild(s, star(cx, cy, 4, 17, 4.5, t * 90), { depth: 1.5, line: 1.3 }),
     sparkle(s, cx, cy, 7 + 2 * Math.sin(2 * Math.PI * t)),
   );
   return s.markup();

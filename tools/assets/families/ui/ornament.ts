@@ -1,4 +1,5 @@
-import { circle, type Pt } from '../../kit/shapes';
+import type { Pt } from '../../kit/geometry';
+import { circle } from '../../kit/shapes';
 import { group, path } from '../../kit/sketch';
 
 /** Fine gold line work laid on a panel. */

@@ -1,10 +1,10 @@
-import { roundRect, seeded, star } from '../../kit/geometry';
+import { seeded, type Pt } from '../../kit/geometry';
 import { band, outline, sparkle } from '../../kit/gilding';
 import { blur, dropShadow, linear, radial } from '../../kit/materials';
 import { GOLD } from '../../kit/palette';
 import type { Picture } from '../../kit/picture';
 import { quill } from '../../kit/quill';
-import { circle, poly, type Pt } from '../../kit/shapes';
+import { circle, poly, roundRect, star } from '../../kit/shapes';
 import { el, group, path, Sketch } from '../../kit/sketch';
 import { grain } from '../../kit/textures';
 import { cornerScroll, quartered, tracery } from './ornament';
@@ -66,7 +66,7 @@ function card(s: Sketch): string {
     path(d, { fill: field, filter: s.def((id) => dropShadow(id, 12, 10, 0.7)) }),
     quartered(cornerScroll(cx - w / 2 + 20, cy - h / 2 + 20, 44), CENTRE),
     path(circle(cx, cy - 14, 22), { ...tracery, strokeOpacity: 0.7 }),
-    path(poly(star(cx, cy - 14, 40, 7, 4)), { fill: mark, opacity: 0.9 }),
+    path(star(cx, cy - 14, 4, 40, 7), { fill: mark, opacity: 0.9 }),
     band(s, d, 12, undefined, { depth: 3 }),
     outline(d, 2.5),
   );
