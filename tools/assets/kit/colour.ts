@@ -1,6 +1,8 @@
 /** Colour arithmetic for shading the palette's colours. */
 function channels(hex: string): number[] {
-  const h = hex.replace('#', '');
+  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(hex);
+  const h = short ? short.slice(1).map((c) => c + c).join('') : hex.replace('#', '');
+  if (!/^[0-9a-f]{6}$/i.test(h)) throw new Error(`Not a colour: ${hex}`);
   return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
 }
 
