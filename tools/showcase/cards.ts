@@ -1,6 +1,7 @@
 /**
  * A development sheet of card faces: `npm run dev`, then open /tools/showcase/cards.html.
- * Query: type=0,1 and class=2,3 (lists), variant=plain,golden, set=5, seal=3, art=<picture path>, race=0.
+ * Query: type=0,1 and class=2,3 (lists), variant=plain,golden, set=5, seal=3, art=<picture path>, race=0,
+ * host=cardModal (or "cardModal shotModal") for the viewer modes.
  */
 import { createApp, h } from 'vue';
 import { IonicVue } from '@ionic/vue';
@@ -8,6 +9,7 @@ import '@ionic/vue/css/core.css';
 import CardComponent from '@/cards/CardComponent.vue';
 import { Card, type CardData } from '@/cards/card';
 import { CardFactory } from '@/cards/cardFactory';
+import { TranslationProvider, type TranslationTable } from '@/core/translation';
 
 const query = new URLSearchParams(location.search);
 const num = (name: string, fallback: number) => (query.has(name) ? Number(query.get(name)) : fallback);
@@ -54,12 +56,15 @@ for (const type of types) {
   }
 }
 
+// Renderers read the current table when they are created: load it first.
+TranslationProvider.LANG = (await (await fetch('assets/i18n/en.json')).json()) as TranslationTable;
+
 createApp({
   render: () =>
     h(
       'div',
       { class: 'sheet' },
-      cards.map(({ label, card }) => h('div', { class: 'cell' }, [h('h2', label), h(CardComponent, { card })])),
+      cards.map(({ label, card }) => h('div', { class: ['cell', query.get('host') ?? ''] }, [h('h2', label), h(CardComponent, { card })])),
     ),
 })
   .use(IonicVue)
