@@ -1,11 +1,52 @@
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
-/** The system Chromium: CHROMIUM_PATH, else `chromium` on PATH. A browser is never downloaded. */
-export function systemChromium(): string {
+const INSTALL_HINT = 'npm test needs Chromium: install it (apt-get install -y chromium) or set CHROMIUM_PATH to its executable';
+
+/** The system Chromium: CHROMIUM_PATH, else `chromium` on PATH; undefined when there is none. A browser is never downloaded. */
+export function findChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh', stdio: ['ignore', 'pipe', 'ignore'] })
+      .toString()
+      .trim() || undefined;
   } catch {
-    throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+    return undefined;
   }
 }
+
+/** For the test runners: the browser, or a clear stop when there is none. */
+export function systemChromium(): string {
+  const found = findChromium();
+  if (!found) throw new Error(INSTALL_HINT);
+  return found;
+}
+
+const isRoot = () => process.getuid?.() === 0;
+const hasApt = () => {
+  try {
+    execSync('command -v apt-get', { shell: '/bin/sh', stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Run before the tests: finds Chromium, installs Debian's package when running as root with apt,
+ * and otherwise stops at once with one line saying what to install.
+ */
+function ensureChromium(): void {
+  if (findChromium()) return;
+  if (isRoot() && hasApt()) {
+    console.log('Chromium not found: installing Debian\'s chromium package');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+    if (findChromium()) return;
+  }
+  console.error(INSTALL_HINT);
+  process.exit(1);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) ensureChromium();
