@@ -1,38 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { commands } from 'vitest/browser';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h, nextTick, reactive } from 'vue';
-import CardComponent from './CardComponent.vue';
-import { Card, type CardData } from './card';
-import { Globals } from '@/core/globals';
-import { Config, type CatalogueFile } from '@/core/config';
+import { nextTick } from 'vue';
 import { bus } from '@/core/services';
+import { loadCatalogue, renderCard as render, sample, unmountAll, type Renderer } from '@/testing/renderer';
+import type { CardData } from './card';
 import { drawingOrder, holds, LAYOUTS, resolveBoxes, variantOf } from './layouts';
 
-type Renderer = InstanceType<typeof CardComponent>;
-const mounted: VueWrapper[] = [];
-
-beforeAll(async () => {
-  const catalogue = (await (await fetch('/assets/data/config.json')).json()) as CatalogueFile;
-  Globals.QUILLMARK.CONFIG = new Config(catalogue);
-});
-afterEach(() => {
-  while (mounted.length) mounted.pop()!.unmount();
-});
-
-const sample = (fields: Partial<CardData>) =>
-  reactive(new Card({ class: 2, cardset: 5, triseal: 3, mana: '4', atk: '3', hp: '5', title: 'Lantern Warden', text: 'Taunt.', ...fields }));
-
-/** Mounts a renderer inside a host container with the given mode classes. */
-function render(card: CardData, hostClass = '') {
-  const wrapper = mount(
-    defineComponent({ render: () => h('div', { class: hostClass }, [h(CardComponent, { card, ref: 'renderer' })]) }),
-    { attachTo: document.body },
-  );
-  mounted.push(wrapper);
-  const renderer = wrapper.findComponent(CardComponent).vm as unknown as Renderer;
-  return { wrapper, renderer, el: wrapper.element as HTMLElement };
-}
+beforeAll(loadCatalogue);
+afterEach(unmountAll);
 
 const layerIds = (el: HTMLElement) => [...el.querySelectorAll('.card-box > [data-layer]')].map((node) => node.getAttribute('data-layer'));
 
@@ -83,7 +58,7 @@ describe('layers', () => {
     const { el } = render(card);
     await nextTick();
     expect(boxOf(el, '[data-layer=text]')).toEqual({ x: 65, y: 290, w: 229, h: 130 });
-    expect(el.querySelector('[data-layer=text] p')!.textContent).toBe('Line one\nLine  two');
+    expect((el.querySelector('[data-layer=text] p') as HTMLElement).innerText).toBe('Line one\nLine  two');
     card.style = { text_position: 301 };
     await nextTick();
     expect(boxOf(el, '[data-layer=text]').y).toBe(301);

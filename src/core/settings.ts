@@ -1,5 +1,8 @@
 import { BaseModel } from './baseModel';
 
+/** The key under which the settings record is stored whole. */
+export const SETTINGS_KEY = 'settings';
+
 export interface SettingsData {
   cardTitleFont: number;
   cardTextFont: number;

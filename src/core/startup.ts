@@ -2,7 +2,7 @@ import { Globals } from './globals';
 import { AppData } from './appData';
 import { Config } from './config';
 import { Collection, collectionFault, isRecord, type CollectionData } from './collection';
-import { Settings, type SettingsData } from './settings';
+import { SETTINGS_KEY, Settings, type SettingsData } from './settings';
 import { Utils } from './utils';
 import { describeReason } from './reason';
 import { USER_LANG_KEY, type TranslationProvider } from './translation';
@@ -16,7 +16,6 @@ import type { AchProvider } from '@/achievements/achProvider';
 import { FLAGS_KEY, MY_ACHIEVS_KEY } from '@/achievements/achProvider';
 import type { AchievementsRecord, Flags } from '@/achievements/achievement';
 
-export const SETTINGS_KEY = 'settings';
 
 export interface StartupServices {
   device: Device;

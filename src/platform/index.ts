@@ -1,4 +1,6 @@
 import { webDevice, type Device } from './device';
+import { webScreenshot, type ScreenshotService } from './screenshot';
 
 /** The device services of this platform; the native shell plugs its own in here. */
 export const device: Device = webDevice;
+export const screenshot: ScreenshotService = webScreenshot;

@@ -1,21 +1,24 @@
 /**
  * A development sheet of card faces: `npm run dev`, then open /tools/showcase/cards.html.
  * Query: type=0,1 and class=2,3 (lists), variant=plain,golden, set=5, seal=3, art=<picture path>, race=0,
- * host=cardModal (or "cardModal shotModal") for the viewer modes.
+ * host=cardModal (or "cardModal shotModal") for the viewer modes, overlay=1 for the font adjustment overlay.
  */
-import { createApp, h } from 'vue';
+import { createApp, h, type VNode } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import '@ionic/vue/css/core.css';
 import CardComponent from '@/cards/CardComponent.vue';
 import { Card, type CardData } from '@/cards/card';
 import { CardFactory } from '@/cards/cardFactory';
 import { TranslationProvider, type TranslationTable } from '@/core/translation';
+import { Globals } from '@/core/globals';
+import { Config, type CatalogueFile } from '@/core/config';
 
 const query = new URLSearchParams(location.search);
 const num = (name: string, fallback: number) => (query.has(name) ? Number(query.get(name)) : fallback);
 const list = (name: string, fallback: string) => (query.get(name) ?? fallback).split(',');
 const types = list('type', '0,1,2,3,4,5,6').map(Number);
 const classes = list('class', '2').map(Number);
+const overlay = query.get('overlay') === '1';
 
 const SAMPLES: Record<number, Partial<CardData>> = {
   0: { title: 'Lantern-Eyed Watcher', text: 'Taunt. Battlecry: Give a friendly minion +2 Health.', mana: '4', atk: '3', hp: '5' },
@@ -56,7 +59,8 @@ for (const type of types) {
   }
 }
 
-// Renderers read the current table when they are created: load it first.
+// Renderers read the current table and the catalogue when they are created: load them first.
+Globals.QUILLMARK.CONFIG = new Config((await (await fetch('assets/data/config.json')).json()) as CatalogueFile);
 TranslationProvider.LANG = (await (await fetch('assets/i18n/en.json')).json()) as TranslationTable;
 
 createApp({
@@ -64,7 +68,7 @@ createApp({
     h(
       'div',
       { class: 'sheet' },
-      cards.map(({ label, card }) => h('div', { class: ['cell', query.get('host') ?? ''] }, [h('h2', label), h(CardComponent, { card })])),
+      cards.map(({ label, card }) => h('div', { class: ['cell', query.get('host') ?? ''] }, [h('h2', label), h(CardComponent, { card, onVnodeMounted: (v: VNode) => overlay && v.component?.exposed?.activateFontAdjustControl() })])),
     ),
 })
   .use(IonicVue)

@@ -20,23 +20,42 @@ export type FaceStyle = Required<Omit<CardStyleData, 'title_fontFamily' | 'text_
 
 const given = (value: number | undefined): value is number => typeof value === 'number' && Number.isFinite(value);
 
-export function faceStyle(card: CardData, layout: CardLayout, variant: Variant, withRace: boolean): FaceStyle {
-  const defaults = resolveBoxes(layout.defaults, variant, withRace);
-  const s = card.style ?? {};
-  const pick = (value: number | undefined, fallback: number) => (given(value) ? value : fallback);
+type NumericStyle = Omit<FaceStyle, 'title_fontFamily' | 'text_fontFamily'>;
+export type StyleField = keyof NumericStyle;
+
+/** What a face draws where the card's style lacks a field: the layout's defaults and the house values. */
+export function styleDefaults(layout: CardLayout, variant: Variant, withRace: boolean): NumericStyle {
+  const d = resolveBoxes(layout.defaults, variant, withRace);
   return {
-    stats_strokeWidth: pick(s.stats_strokeWidth, 5),
-    title_fontFamily: s.title_fontFamily,
-    title_fontSize: pick(s.title_fontSize, defaults.title_fontSize),
-    title_letterSpace: pick(s.title_letterSpace, 0),
-    title_strokeWidth: pick(s.title_strokeWidth, defaults.title_strokeWidth ?? 4),
-    title_position: pick(s.title_position, defaults.title_position),
-    text_fontFamily: s.text_fontFamily,
-    text_fontSize: pick(s.text_fontSize, defaults.text_fontSize),
-    text_lineHeight: pick(s.text_lineHeight, defaults.text_lineHeight),
-    text_position: pick(s.text_position, defaults.text_position),
-    tribe_strokeWidth: pick(s.tribe_strokeWidth, 4),
+    stats_strokeWidth: 5,
+    title_fontSize: d.title_fontSize,
+    title_letterSpace: 0,
+    title_strokeWidth: d.title_strokeWidth ?? 4,
+    title_position: d.title_position,
+    text_fontSize: d.text_fontSize,
+    text_lineHeight: d.text_lineHeight,
+    text_position: d.text_position,
+    tribe_strokeWidth: 4,
   };
+}
+
+/** The style value of a field: the card's own, else the face's default. */
+export function styleValue(card: CardData, defaults: NumericStyle, field: StyleField): number {
+  const own = card.style?.[field];
+  return given(own) ? own : defaults[field];
+}
+
+// Sizes, line heights and outlines nudged to zero or below draw as nothing rather than as invalid CSS.
+const NEVER_NEGATIVE: readonly StyleField[] = ['stats_strokeWidth', 'title_fontSize', 'title_strokeWidth', 'text_fontSize', 'text_lineHeight', 'tribe_strokeWidth'];
+
+export function faceStyle(card: CardData, layout: CardLayout, variant: Variant, withRace: boolean): FaceStyle {
+  const defaults = styleDefaults(layout, variant, withRace);
+  const style = { title_fontFamily: card.style?.title_fontFamily, text_fontFamily: card.style?.text_fontFamily } as FaceStyle;
+  for (const field of Object.keys(defaults) as StyleField[]) {
+    const value = styleValue(card, defaults, field);
+    style[field] = NEVER_NEGATIVE.includes(field) ? Math.max(0, value) : value;
+  }
+  return style;
 }
 
 const px = (n: number | undefined) => (n === undefined ? undefined : `${n}px`);

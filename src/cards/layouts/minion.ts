@@ -137,4 +137,5 @@ export const minion: CardLayout = {
     G: { title_position: -3, text_position: 300, race: { text_position: 304 } },
     GL: { text_position: 330 },
   },
+  adjust: { title: { plain: { y: 200 }, L: { y: 230 } }, stroke: true, text: { plain: { x: 50, y: 246 }, L: { y: 276 }, G: { y: 256 }, GL: { y: 279 } } },
 };

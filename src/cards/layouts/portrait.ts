@@ -12,7 +12,8 @@ export const portrait: CardLayout = {
   type: 4,
   legendary: false,
   golden: false,
-  cardBox: { plain: { w: 354, h: 512, inset: 0 } },
+  // 6 px wider than the renderer: the health gem reaches x 360 and must not be clipped.
+  cardBox: { plain: { w: 360, h: 512, inset: 0 } },
   layers: [
     { kind: 'art', id: 'art', shape: 'roundTop', picture: { width: 540 }, boxes: artBox },
     { kind: 'image', id: 'frame', picture: 'types/4/portrait-frame.png', boxes: { plain: { x: 0, y: 0, w: 345 } } },
@@ -33,4 +34,5 @@ export const portrait: CardLayout = {
     { kind: 'pan', id: 'pan', boxes: artBox },
   ],
   defaults: { plain: { title_fontSize: 20, title_position: 0, text_position: 290, text_fontSize: 22, text_lineHeight: 22 } },
+  adjust: { title: { plain: { y: 370, h: 75 } }, stroke: false },
 };

@@ -155,6 +155,16 @@ export interface CardBox {
   dy?: number;
 }
 
+/** The font adjustment overlay's bands, in renderer coordinates. */
+export interface AdjustBands {
+  /** The title band: 105 px high unless given, as wide as the renderer unless given. */
+  title: VariantBoxes<{ x?: number; y: number; w?: number; h?: number }>;
+  /** Whether the title band has the outline buttons. */
+  stroke: boolean;
+  /** The text band: 260 x 220 px unless given; absent where the card has no rules text. */
+  text?: VariantBoxes<{ x: number; y: number; h?: number }>;
+}
+
 export interface CardLayout {
   type: number;
   /** Which variants this type draws; the others fall back to plain or golden. */
@@ -163,4 +173,5 @@ export interface CardLayout {
   cardBox: VariantBoxes<CardBox>;
   layers: readonly Layer[];
   defaults: VariantBoxes<StyleDefaults>;
+  adjust: AdjustBands;
 }

@@ -110,4 +110,9 @@ export const weapon: CardLayout = {
     G: { title_position: 0, text_position: 305 },
     GL: { text_position: 325 },
   },
+  adjust: {
+    title: { plain: { y: 190, w: 360 }, L: { y: 210 } },
+    stroke: true,
+    text: { plain: { x: 53, y: 253 }, L: { y: 270 }, G: { x: 50, y: 252 }, GL: { y: 270 } },
+  },
 };

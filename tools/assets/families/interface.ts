@@ -1,6 +1,6 @@
 import type { Family } from '../kit/picture';
 import { balloon } from './ui/balloon';
-import { actionBar, actionButtons, screenshotButtons } from './ui/buttons';
+import { actionBar, actionButtons, screenshotButtons, tapButton } from './ui/buttons';
 import { cardback } from './ui/cardback';
 import { emptyArt } from './ui/emptyArt';
 import { loadingBarFill, loadingBarFrame, spinner } from './ui/loading';
@@ -19,5 +19,6 @@ export const interfacePictures: Family = {
     actionBar(),
     ...actionButtons(),
     ...screenshotButtons(),
+    tapButton(),
   ],
 };

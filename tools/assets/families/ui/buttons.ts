@@ -72,18 +72,33 @@ export function actionBar(): Picture {
   return s.picture('interface/bg-button-create.png', 262, 102);
 }
 
-/** Round gold screenshot-bar buttons: an enamel face bearing a gold glyph. */
+/** A round gold button: an enamel face in a gilded rim, bearing an optional gold glyph; drawn on a 64-unit grid. */
+function roundFace(s: Sketch, glyph?: (s: Sketch) => string): string {
+  const enamel = s.def((id) => radial(id, [[0, '#3a4c8c'], [0.7, '#16204a'], [1, '#090d22']], 0.5, 0.5, 0.55, 0.4, 0.35));
+  return (
+    gild(s, circle(32, 32, 30.5), { depth: 2.2 }) +
+    rivets(s, regular(32, 32, 27.2, 12, 15), 1) +
+    group({ filter: s.def((id) => innerShadow(id, 3, 0.85)) }, path(circle(32, 32, 24.5), { fill: enamel })) +
+    outline(circle(32, 32, 24.5), 1.3) +
+    (glyph ? glyph(s) : '')
+  );
+}
+
 function roundButton(file: string, glyph: (s: Sketch) => string): Picture {
   const s = new Sketch();
-  const enamel = s.def((id) => radial(id, [[0, '#3a4c8c'], [0.7, '#16204a'], [1, '#090d22']], 0.5, 0.5, 0.55, 0.4, 0.35));
-  s.add(
-    gild(s, circle(32, 32, 30.5), { depth: 2.2 }),
-    rivets(s, regular(32, 32, 27.2, 12, 15), 1),
-    group({ filter: s.def((id) => innerShadow(id, 3, 0.85)) }, path(circle(32, 32, 24.5), { fill: enamel })),
-    outline(circle(32, 32, 24.5), 1.3),
-    glyph(s),
-  );
+  s.add(roundFace(s, glyph));
   return s.picture(file, 64, 64);
+}
+
+/**
+ * The font overlay's button: the same face, 31 px across in a 40 px box, so neighbours placed
+ * 30 px apart never touch; its label is the app's white text.
+ */
+export function tapButton(): Picture {
+  const s = new Sketch();
+  const k = 31 / 64;
+  s.add(group({ transform: `translate(${20 - 32 * k} ${20 - 32 * k}) scale(${k})` }, roundFace(s)));
+  return s.picture('interface/tap.png', 40, 40);
 }
 
 function camera(s: Sketch): string {

@@ -1,0 +1,213 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { commands } from 'vitest/browser';
+import { nextTick } from 'vue';
+import { bus } from '@/core/services';
+import { Globals } from '@/core/globals';
+import { Settings } from '@/core/settings';
+import { loadCatalogue, renderCard, sample, unmountAll } from '@/testing/renderer';
+import type { CardData } from './card';
+
+beforeAll(loadCatalogue);
+beforeEach(() => {
+  Globals.SETTINGS = new Settings();
+});
+afterEach(unmountAll);
+
+async function withOverlay(fields: Partial<CardData>) {
+  const card = sample(fields);
+  const mounted = renderCard(card);
+  mounted.renderer.activateFontAdjustControl();
+  await nextTick();
+  const press = async (name: string) => {
+    mounted.el.querySelector<HTMLButtonElement>(`.font-adjust [aria-label="${name}"]`)!.click();
+    await nextTick();
+  };
+  return { ...mounted, card, press };
+}
+
+const titleSvg = (el: HTMLElement) => el.querySelector<SVGElement>('[data-layer=title] svg')!;
+const rulesText = (el: HTMLElement) => el.querySelector<HTMLElement>('[data-layer=text]')!;
+
+describe('font adjustment overlay', () => {
+  it('changes the card as drawn, says so on the bus, and resets to the type defaults', async () => {
+    const published = vi.fn();
+    bus.subscribe('updateFontStyle', published);
+    const { el, card, press } = await withOverlay({ type: 0, rarity: 1 });
+    card.style.title_fontSize = 30;
+    await nextTick();
+
+    await press('Larger title');
+    await press('Title letters wider apart');
+    await press('Thicker title outline');
+    await press('Smaller text');
+    await press('Move text down');
+    await press('Title font');
+    await press('Text font');
+    expect(card.style).toMatchObject({ title_fontSize: 31, title_letterSpace: 1, title_strokeWidth: 5, text_fontSize: 21, text_position: 291, title_fontFamily: 2, text_fontFamily: 1 });
+    expect(titleSvg(el).getAttribute('font-size')).toBe('31');
+    expect(getComputedStyle(rulesText(el)).fontFamily).toMatch(/^"?Belwe/);
+    expect(el.querySelector('.font-adjust [aria-label="Title font"]')!.textContent).toBe('F2');
+    expect(Globals.SETTINGS).toMatchObject({ cardTitleFont: 2, cardTextFont: 1 });
+
+    const updated = vi.fn();
+    bus.subscribe('cardUpdated', updated);
+    await press('Reset fonts and sizes');
+    bus.unsubscribe('cardUpdated', updated);
+    bus.unsubscribe('updateFontStyle', published);
+    expect(card.style).toMatchObject({ title_fontFamily: 1, text_fontFamily: 6, title_fontSize: 26, text_position: 290 });
+    expect(Globals.SETTINGS).toMatchObject({ cardTitleFont: 2, cardTextFont: 1 });
+    expect(updated).toHaveBeenCalledTimes(1);
+    expect(published).toHaveBeenCalledTimes(8);
+  });
+
+  it.each([
+    [0, 'plain', 14],
+    [0, 'golden legendary', 14],
+    [1, 'plain', 14],
+    [4, 'plain', 5],
+    [6, 'plain', 14],
+  ] as const)('type %i %s shows %i buttons and the reset corner; a portrait only its title band without outline buttons', async (type, variant, count) => {
+    const golden = variant !== 'plain';
+    const { el } = await withOverlay({ type, rarity: golden ? 3 : 1, isGolden: golden });
+    const actions = [...el.querySelectorAll('.font-adjust [data-action]')].map((b) => b.getAttribute('data-action'));
+    expect(actions).toHaveLength(count);
+    expect(el.querySelector('.font-adjust .adjust-reset')).not.toBeNull();
+    if (type === 4) expect(actions).toEqual(['changeTitleFont', 'adjustTitleFontSize', 'adjustTitleFontSize', 'adjustTitleLetterSpace', 'adjustTitleLetterSpace']);
+  });
+
+  it('places the bands where the card type and variant put them', async () => {
+    const place = (el: HTMLElement, name: string) => {
+      const button = el.querySelector<HTMLElement>(`.font-adjust [aria-label="${name}"]`)!;
+      return [button.offsetLeft, button.offsetTop];
+    };
+    const minion = await withOverlay({ type: 0, rarity: 3, isGolden: true });
+    expect(place(minion.el, 'Larger title')).toEqual([354 - 40, 230]);
+    expect(place(minion.el, 'Title font')).toEqual([0, 230 - 33]);
+    expect(place(minion.el, 'Thicker title outline')).toEqual([314, 260]);
+    expect(place(minion.el, 'Title letters closer')).toEqual([0, 230 + 105 - 40]);
+    expect(place(minion.el, 'Move text up')).toEqual([50 + 73, 279]);
+    expect(place(minion.el, 'Text font')).toEqual([50 + 188, 279 + 220 - 40]);
+    const boss = await withOverlay({ type: 6 });
+    expect(place(boss.el, 'Smaller title')).toEqual([5, 250]);
+    expect(place(boss.el, 'Larger title')).toEqual([5 + 350 - 40, 250]);
+    expect(place(boss.el, 'Smaller text')).toEqual([48 + 149, 286 + 180 - 40]);
+  });
+
+  it('a drag that starts on a button over the art leaves the picture where it was', async () => {
+    const { el, renderer } = await withOverlay({ type: 0, rarity: 1 });
+    renderer.activateArtGestures();
+    expect(el.querySelector('.font-adjust [aria-label="Move text up"]')).not.toBeNull();
+    await commands.drag('.font-adjust [aria-label="Move text up"]', 30, -60);
+    expect(renderer.getArtMatrix(0).transform).toBe('matrix(1, 0, 0, 1, 1, 5)');
+  });
+});
+
+describe('adjustment operations', () => {
+  it('nudge from the layout default when the card has no such field, without bounds', async () => {
+    const card = sample({ type: 0, rarity: 1 });
+    card.style = {};
+    const { renderer } = renderCard(card);
+    renderer.adjustTitleFontSize(true);
+    renderer.adjustTextLineHeight(false);
+    renderer.adjustTitleLetterSpace(false);
+    expect(card.style).toEqual({ title_fontSize: 23, text_lineHeight: 21, title_letterSpace: -1 });
+  });
+
+  it('cycle fonts 1 to 6 and round again; a missing number counts as 1 for titles and 6 for text', async () => {
+    const card = sample({ type: 0 });
+    const { renderer } = renderCard(card);
+    const seen = Array.from({ length: 6 }, () => (renderer.changeTitleFont(), card.style.title_fontFamily));
+    expect(seen).toEqual([2, 3, 4, 5, 6, 1]);
+    expect(Globals.SETTINGS.cardTitleFont).toBe(1);
+    card.style = {};
+    renderer.changeTitleFont();
+    renderer.changeTextFont();
+    expect(card.style).toEqual({ title_fontFamily: 2, text_fontFamily: 1 });
+  });
+
+  it('sizes of zero or less draw nothing and break nothing', async () => {
+    const card = sample({ type: 0, tribe: 'Beast' });
+    const { el } = renderCard(card);
+    card.style = { ...card.style, title_fontSize: -3, title_strokeWidth: -2, text_fontSize: 0, text_lineHeight: -5, stats_strokeWidth: -1 };
+    await nextTick();
+    expect(titleSvg(el).getAttribute('font-size')).toBe('0');
+    expect(el.querySelector('[data-layer=title] text')!.getAttribute('stroke-width')).toBe('0');
+    expect(getComputedStyle(rulesText(el)).fontSize).toBe('0px');
+    expect(getComputedStyle(rulesText(el)).lineHeight).toBe('0px');
+    expect(el.querySelector('[data-layer=mana]')).not.toBeNull();
+  });
+
+  it.each([
+    [2, 'x'.repeat(21), { title_fontSize: 14, title_position: 14 }],
+    [6, 'x'.repeat(21), { title_fontSize: 12, title_position: 17 }],
+    [6, 'x'.repeat(20), { title_fontSize: 18, title_position: 19 }],
+    [0, 'x'.repeat(13), { title_fontSize: 30 }],
+  ])('automatic title fitting of type %i, %s', async (type, title, expected) => {
+    const card = sample({ type, title });
+    const { renderer } = renderCard(card);
+    card.style = { ...card.style, title_position: 19 };
+    renderer.adjustTitleSize();
+    expect(card.style).toMatchObject(expected);
+  });
+
+  it('automatic text fitting changes only a minion, and counts the markup', async () => {
+    const minion = sample({ type: 0, text: '<b>Taunt</b>' + 'x'.repeat(123) });
+    renderCard(minion).renderer.adjustCardTextSize(0);
+    expect(minion.style).toMatchObject({ text_fontSize: 19, text_lineHeight: 20 });
+    const spell = sample({ type: 1, text: 'x'.repeat(300) });
+    spell.style = { ...spell.style, text_fontSize: 22, text_lineHeight: 22 };
+    renderCard(spell).renderer.adjustCardTextSize(1);
+    expect(spell.style).toMatchObject({ text_fontSize: 22, text_lineHeight: 22 });
+  });
+});
+
+describe('rules text markup on the card', () => {
+  it('draws bold, italic and line breaks as runs, and lets no tag in', async () => {
+    const text = '<b>Taunt</b> <i>calm</i>\nNext <span>x</span> &amp; <img src=x onerror="window.__ran=1"><script>window.__ran=2</script>';
+    const { el } = renderCard(sample({ type: 0, text }));
+    await nextTick();
+    const lines = rulesText(el).querySelector('p')!;
+    const bold = lines.querySelector<HTMLElement>('.run-b')!;
+    expect(bold.textContent).toBe('Taunt');
+    expect(Number(getComputedStyle(bold).fontWeight)).toBeGreaterThanOrEqual(700);
+    expect(getComputedStyle(bold).fontFamily).toBe(getComputedStyle(rulesText(el)).fontFamily);
+    expect(getComputedStyle(lines.querySelector('.run-i')!).fontStyle).toBe('italic');
+    expect(lines.querySelectorAll('br')).toHaveLength(1);
+    expect(lines.querySelectorAll('img, script, span:not([class])')).toHaveLength(0);
+    expect(lines.innerText).toBe('Taunt calm\nNext x & window.__ran=2');
+    expect((window as { __ran?: number }).__ran).toBeUndefined();
+  });
+
+  it('shows a title and a race as typed, never as markup', async () => {
+    const { el } = renderCard(sample({ type: 0, title: '<img src=x onerror="window.__ran=3">', tribe: '<b>Beast</b>' }));
+    await nextTick();
+    expect(el.querySelector('[data-layer=title] textPath')!.textContent).toBe('<img src=x onerror="window.__ran=3">');
+    expect(el.querySelector('[data-layer=race] text')!.textContent).toBe('<b>Beast</b>');
+    expect(el.querySelectorAll('[data-layer=title] img, [data-layer=race] b')).toHaveLength(0);
+    expect((window as { __ran?: number }).__ran).toBeUndefined();
+  });
+});
+
+describe('renderer records', () => {
+  it('starts from a blank card with or without a card input, recording the blank template', async () => {
+    Globals.QUILLMARK.CONFIG.INITIAL_VALUES = undefined;
+    renderCard(sample({ type: 1, title: 'Given' }));
+    expect(Globals.QUILLMARK.CONFIG.INITIAL_VALUES).toMatchObject({ type: 0, class: 10, title: '' });
+    const { renderer } = renderCard(undefined);
+    expect(renderer.card).toMatchObject({ type: 0, class: 10, rarity: 0, title: '', mana: '' });
+  });
+
+  it('redraws a record the host changed in place when it is handed over again', async () => {
+    // The host holds a plain record, so Vue cannot see changes made to it.
+    const plain = JSON.parse(JSON.stringify(sample({ type: 0, title: 'Before' }))) as CardData;
+    const { el, renderer } = renderCard(undefined);
+    renderer.updateCard(plain);
+    await nextTick();
+    plain.title = 'After';
+    plain.art.image = 'assets/imgs/interface/cardback.png';
+    renderer.updateCard(plain);
+    await nextTick();
+    expect(el.querySelector('[data-layer=title] textPath')!.textContent).toBe('After');
+    expect(el.querySelector('.art-picture')!.getAttribute('src')).toBe('assets/imgs/interface/cardback.png');
+  });
+});

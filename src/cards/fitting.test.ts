@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { fitText, fitTitle } from './fitting';
+
+const title = (n: number) => 'x'.repeat(n);
+
+describe('automatic title fitting', () => {
+  it.each([
+    [0, 12, { title_fontSize: 32 }],
+    [0, 13, { title_fontSize: 30 }],
+    [0, 26, { title_fontSize: 28 }],
+    [0, 32, { title_fontSize: 24 }],
+    [0, 33, { title_fontSize: 18 }],
+    [1, 17, { title_fontSize: 26 }],
+    [1, 31, { title_fontSize: 14 }],
+    [2, 20, { title_fontSize: 18 }],
+    [2, 21, { title_fontSize: 14, title_position: 14 }],
+    [2, 25, { title_fontSize: 12, title_position: 14 }],
+    [3, 19, { title_fontSize: 26 }],
+    [3, 24, { title_fontSize: 17 }],
+    [4, 14, { title_fontSize: 26 }],
+    [4, 15, { title_fontSize: 21 }],
+    [5, 17, { title_fontSize: 18 }],
+    [6, 20, { title_fontSize: 18 }],
+    [6, 21, { title_fontSize: 12, title_position: 17 }],
+    [9, 40, {}],
+  ])('type %i, %i units: %o', (type, n, expected) => {
+    expect(fitTitle(type, title(n))).toEqual(expected);
+  });
+
+  it('counts UTF-16 code units, so a title of emoji counts two per picture', () => {
+    expect(fitTitle(0, '🐉'.repeat(6))).toEqual({ title_fontSize: 32 });
+    expect(fitTitle(0, '🐉'.repeat(7))).toEqual({ title_fontSize: 30 });
+  });
+
+  it('reads a missing or numeric title without failing', () => {
+    expect(fitTitle(0, undefined)).toEqual({ title_fontSize: 32 });
+    expect(fitTitle(0, 1234567890123)).toEqual({ title_fontSize: 30 });
+  });
+});
+
+describe('automatic text fitting', () => {
+  it('counts the markup of a keyword: bold Taunt is 12 units', () => {
+    expect('<b>Taunt</b>'.length).toBe(12);
+    expect(fitText(0, '<b>Taunt</b>' + 'x'.repeat(88))).toEqual({ text_fontSize: 22 });
+    expect(fitText(0, '<b>Taunt</b>' + 'x'.repeat(87))).toEqual({});
+  });
+
+  it.each([
+    [0, 135, { text_fontSize: 19, text_lineHeight: 20 }],
+    [0, 134, { text_fontSize: 22 }],
+    [0, 99, {}],
+    [1, 300, {}],
+    [4, 300, {}],
+    [6, 300, {}],
+  ])('type %i, %i units: %o', (type, n, expected) => {
+    expect(fitText(type, 'x'.repeat(n))).toEqual(expected);
+  });
+});

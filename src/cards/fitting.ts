@@ -1,0 +1,40 @@
+import type { CardStyleData } from './card';
+
+/** Title sizes by length: the first step whose limit the length does not pass, else `longer`. */
+interface TitleFit {
+  steps: readonly (readonly [upTo: number, size: number])[];
+  longer: number;
+  /** Titles longer than 20 units also move to this position. */
+  longPosition?: number;
+}
+
+const TITLE_FIT: Readonly<Record<number, TitleFit>> = {
+  0: { steps: [[12, 32], [22, 30], [26, 28], [32, 24]], longer: 18 },
+  1: { steps: [[17, 26], [20, 24], [24, 21], [30, 16]], longer: 14 },
+  2: { steps: [[16, 22], [20, 18], [24, 14]], longer: 12, longPosition: 14 },
+  3: { steps: [[19, 26], [23, 21]], longer: 17 },
+  4: { steps: [[14, 26]], longer: 21 },
+  5: { steps: [[16, 24]], longer: 18 },
+  6: { steps: [[16, 22], [20, 18]], longer: 12, longPosition: 17 },
+};
+
+// Lengths are UTF-16 code units of the text as typed, markup included, as the editor's field counts them.
+const lengthOf = (text: unknown) => (typeof text === 'string' ? text.length : text === undefined || text === null ? 0 : String(text).length);
+
+/** The style fields the automatic title fitting sets for a title of a card type; nothing for an unknown type. */
+export function fitTitle(type: number, title: unknown): Partial<CardStyleData> {
+  const fit = TITLE_FIT[type];
+  if (!fit) return {};
+  const n = lengthOf(title);
+  const size = fit.steps.find(([upTo]) => n <= upTo)?.[1] ?? fit.longer;
+  return fit.longPosition !== undefined && n > 20 ? { title_fontSize: size, title_position: fit.longPosition } : { title_fontSize: size };
+}
+
+/** Only a minion's rules text is fitted, and only when it is long. */
+export function fitText(type: number, text: unknown): Partial<CardStyleData> {
+  if (type !== 0) return {};
+  const n = lengthOf(text);
+  if (n >= 135) return { text_fontSize: 19, text_lineHeight: 20 };
+  if (n >= 100) return { text_fontSize: 22 };
+  return {};
+}

@@ -1,0 +1,39 @@
+/** Hands a file the app made to the user: the share sheet where the browser can share files, a download otherwise. */
+export async function deliverFile(blob: Blob, fileName: string): Promise<void> {
+  const file = new File([blob], fileName, { type: blob.type });
+  if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+    try {
+      await navigator.share({ files: [file] });
+      return;
+    } catch (reason) {
+      // A share sheet the user closed is their choice; one the browser refused falls back to a download.
+      if (reason instanceof DOMException && reason.name === 'AbortError') throw new Error('Sharing was cancelled');
+    }
+  }
+  download(blob, fileName);
+}
+
+function download(blob: Blob, fileName: string): void {
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  link.rel = 'noopener';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The download has taken its copy once the click has been handled.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+/** A file name made only of safe characters, whatever a card or an imported file holds. */
+export function safeFileName(wanted: string, fallback: string, extension: string): string {
+  const base = wanted.normalize('NFKC').replace(/[^\p{L}\p{N}_-]+/gu, '-').replace(/^-+|-+$/g, '').slice(0, 80);
+  return `${base || fallback}.${extension}`;
+}
+
+export async function dataUrlToBlob(url: string): Promise<Blob> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error('The picture could not be read');
+  return response.blob();
+}

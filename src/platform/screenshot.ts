@@ -1,0 +1,33 @@
+import { dataUrlToBlob, deliverFile, safeFileName } from './files';
+
+export interface ScreenshotOptions {
+  format: 'jpg';
+  /** 0 to 100 */
+  quality: number;
+  /** The card's id; empty for a card never saved. */
+  fileName: string;
+}
+
+/** Stores what a viewer shows as a picture file. */
+export interface ScreenshotService {
+  save(viewer: HTMLElement, options: ScreenshotOptions): Promise<void>;
+}
+
+const stamp = () => new Date().toISOString().slice(0, 19).replace(/\D/g, '');
+
+/** On the web the viewer is drawn as the user sees it, at the screen's pixel density, and handed over as a file. */
+export const webScreenshot: ScreenshotService = {
+  async save(viewer, { quality, fileName }) {
+    // The image library loads on first use, not with the app.
+    const { renderCardBox } = await import('@/cards/export');
+    const density = Math.min(3, Math.max(1, window.devicePixelRatio || 1));
+    const url = await renderCardBox(viewer, {
+      format: 'jpg',
+      width: Math.round(viewer.clientWidth * density),
+      height: Math.round(viewer.clientHeight * density),
+      quality: quality / 100,
+      background: '#ffffff',
+    });
+    await deliverFile(await dataUrlToBlob(url), safeFileName(fileName, `quillmark-screenshot-${stamp()}`, 'jpg'));
+  },
+};
