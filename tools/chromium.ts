@@ -2,6 +2,7 @@ import { execFileSync, execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const INSTALL_HINT = 'npm test needs Chromium: install it (apt-get install -y chromium) or set CHROMIUM_PATH to its executable';
+const FONTS_HINT = 'npm test needs CJK fonts for the card lettering tests: install them (apt-get install -y fonts-noto-cjk)';
 
 /** The system Chromium: CHROMIUM_PATH, else `chromium` on PATH; undefined when there is none. A browser is never downloaded. */
 export function findChromium(): string | undefined {
@@ -32,21 +33,35 @@ const hasApt = () => {
   }
 };
 
-/**
- * Run before the tests: finds Chromium, installs Debian's package when running as root with apt,
- * and otherwise stops at once with one line saying what to install.
- */
-function ensureChromium(): void {
-  if (findChromium()) return;
-  if (isRoot() && hasApt()) {
-    console.log('Chromium not found: installing Debian\'s chromium package');
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
-    if (findChromium()) return;
+/** Whether the system has a font for Japanese, which the lettering tests draw. */
+function hasCjkFonts(): boolean {
+  try {
+    return execSync('fc-list :lang=ja family', { shell: '/bin/sh', stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim() !== '';
+  } catch {
+    return false;
   }
-  console.error(INSTALL_HINT);
-  process.exit(1);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) ensureChromium();
+/**
+ * Run before the tests: finds Chromium and the CJK fonts, installs Debian's packages when running
+ * as root with apt, and otherwise stops at once with one line saying what to install.
+ */
+function ensureTestBrowser(): void {
+  const missing = [findChromium() ? undefined : 'chromium', hasCjkFonts() ? undefined : 'fonts-noto-cjk'].filter((p) => p !== undefined);
+  if (missing.length && isRoot() && hasApt()) {
+    console.log(`Installing Debian's ${missing.join(' and ')} for the browser tests`);
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+    execFileSync('apt-get', ['install', '-y', '-qq', ...missing], { stdio: 'inherit', env });
+  }
+  if (!findChromium()) {
+    console.error(INSTALL_HINT);
+    process.exit(1);
+  }
+  if (!hasCjkFonts()) {
+    console.error(FONTS_HINT);
+    process.exit(1);
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) ensureTestBrowser();

@@ -117,6 +117,8 @@ describe('presentation modes', () => {
     ['cardModal shotModal shotPrep', 0, { back: false, actions: false, shot: false }],
   ])('host "%s" with type %i', async (hostClass, type, shown) => {
     const { el } = render(sample({ type }), hostClass);
+    // The screenshot bar loads with the first viewer.
+    if (hostClass.includes('shotModal')) await vi.waitFor(() => expect(el.querySelector('.shot-bar')).not.toBeNull());
     await nextTick();
     expect({ back: visible(el, '.card-back'), actions: visible(el, '.action-bar'), shot: visible(el, '.shot-bar') }).toEqual(shown);
   });
@@ -124,6 +126,7 @@ describe('presentation modes', () => {
   it('Edit, Delete and the backdrop button publish their topic and stop the tap', async () => {
     const host = vi.fn();
     const { el } = render(sample({ type: 0 }), 'cardModal shotModal');
+    await vi.waitFor(() => expect(el.querySelector('.shot-bg')).not.toBeNull());
     el.addEventListener('click', host);
     const seen: string[] = [];
     const topics = ['editCard', 'deleteCard', 'changeBG'] as const;
@@ -150,7 +153,7 @@ describe('art placement', () => {
   it('moves the picture with a drag on the pan overlay', async () => {
     const { el, renderer } = render(sample({ type: 0 }));
     await nextTick();
-    renderer.activateArtGestures();
+    await renderer.activateArtGestures();
     const k = (await commands.drag('[data-layer=pan]', 40, -30)) / 200;
     await vi.waitFor(() => expect(renderer.getArtMatrix(0).transform).not.toBe('matrix(1, 0, 0, 1, 1, 5)'));
     const [a, , , d, e, f] = matrixOf(renderer);
@@ -165,7 +168,7 @@ describe('art placement', () => {
     const { el, renderer } = render(card);
     await nextTick();
     expect(art(el).style.transform).toBe('matrix(1.5, 0, 0, 1.5, -20, 12)');
-    renderer.activateArtGestures();
+    await renderer.activateArtGestures();
     const k = (await commands.drag('[data-layer=pan]', 10, 10)) / 270;
     await vi.waitFor(() => expect(matrixOf(renderer)[4]).not.toBe(-20));
     const [a, , , d, e, f] = matrixOf(renderer);

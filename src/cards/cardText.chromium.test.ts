@@ -95,7 +95,7 @@ describe('font adjustment overlay', () => {
 
   it('a drag that starts on a button over the art leaves the picture where it was', async () => {
     const { el, renderer } = await withOverlay({ type: 0, rarity: 1 });
-    renderer.activateArtGestures();
+    await renderer.activateArtGestures();
     expect(el.querySelector('.font-adjust [aria-label="Move text up"]')).not.toBeNull();
     await commands.drag('.font-adjust [aria-label="Move text up"]', 30, -60);
     expect(renderer.getArtMatrix(0).transform).toBe('matrix(1, 0, 0, 1, 1, 5)');

@@ -68,17 +68,20 @@ export function setForType(type: number): SetName {
   return 'CLASS_SET';
 }
 
-/** Files a deep copy of the card into its class entry; only the main set counts toward the totals. */
-export function fileCard(collection: CollectionData, card: CardData): void {
+/** Files a deep copy of the card into its class entry and returns the copy; only the main set counts toward the totals. */
+export function fileCard(collection: CollectionData, card: CardData): CardData {
   const setName = setForType(card.type);
   const entry = collection[setName][card.class];
-  entry.cards.push(Utils.cloneSimpleObject(card));
-  if (setName === 'PORTRAIT_SET') return;
+  if (!entry) throw new Error(`The collection has no place for class ${String(card.class)}`);
+  const copy = Utils.cloneSimpleObject(card);
+  entry.cards.push(copy);
+  if (setName === 'PORTRAIT_SET') return copy;
   Utils.orderByMana(entry.cards);
   if (setName === 'CLASS_SET') {
     collection.size += 1;
     collection.dustCounter += Utils.calcDust(card);
   }
+  return copy;
 }
 
 /** Takes the card at `index` out of its class entry and returns it. */
@@ -89,6 +92,15 @@ export function removeCard(collection: CollectionData, setName: SetName, classId
     collection.dustCounter -= Utils.calcDust(card);
   }
   return card;
+}
+
+/** Puts a card taken out by `removeCard` back where it was. */
+export function restoreCard(collection: CollectionData, setName: SetName, classId: number, index: number, card: CardData): void {
+  collection[setName][classId].cards.splice(index, 0, card);
+  if (setName === 'CLASS_SET') {
+    collection.size += 1;
+    collection.dustCounter += Utils.calcDust(card);
+  }
 }
 
 /** Why a stored value cannot be a collection, or null when its sets have the expected form. */

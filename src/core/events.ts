@@ -63,9 +63,15 @@ export type Topic = keyof EventMap;
 type PayloadArgs<T> = [T] extends [void] ? [] : undefined extends T ? [payload?: T] : [payload: T];
 export type Handler<K extends Topic> = (...args: PayloadArgs<EventMap[K]>) => void;
 
-/** Topic-based publish and subscribe; handlers run in subscription order, messages in publish order. */
+/**
+ * Topic-based publish and subscribe; handlers run in subscription order, messages in publish order.
+ * A message published from inside a handler waits until the message being delivered has reached
+ * every subscriber, so no subscriber sees a later message first.
+ */
 export class EventBus {
   private readonly handlers = new Map<Topic, Set<(payload?: unknown) => void>>();
+  private readonly pending: (() => void)[] = [];
+  private delivering = false;
 
   subscribe<K extends Topic>(topic: K, handler: Handler<K>): void {
     let set = this.handlers.get(topic);
@@ -78,9 +84,29 @@ export class EventBus {
   }
 
   publish<K extends Topic>(topic: K, ...args: PayloadArgs<EventMap[K]>): void {
+    this.pending.push(() => this.deliver(topic, args));
+    if (this.delivering) return;
+    this.delivering = true;
+    try {
+      while (this.pending.length) this.pending.shift()!();
+    } finally {
+      this.delivering = false;
+    }
+  }
+
+  private deliver(topic: Topic, args: unknown[]): void {
     const set = this.handlers.get(topic);
     if (!set) return;
-    for (const handler of [...set]) (handler as (...a: unknown[]) => void)(...args);
+    // Those subscribed meanwhile wait for the next message; those who left get nothing more.
+    for (const handler of [...set]) {
+      if (!set.has(handler)) continue;
+      try {
+        (handler as (...a: unknown[]) => void)(...args);
+      } catch (error) {
+        // One failing subscriber must not keep the message from the others.
+        console.error(`Handler of "${topic}" failed`, error);
+      }
+    }
   }
 }
 

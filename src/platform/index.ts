@@ -1,6 +1,10 @@
+import { webCamera, type CameraService } from './camera';
 import { webDevice, type Device } from './device';
+import { webGallery, type GalleryService } from './gallery';
 import { webScreenshot, type ScreenshotService } from './screenshot';
 
 /** The device services of this platform; the native shell plugs its own in here. */
 export const device: Device = webDevice;
 export const screenshot: ScreenshotService = webScreenshot;
+export const camera: CameraService = webCamera;
+export const gallery: GalleryService = webGallery;

@@ -47,14 +47,18 @@ for (const type of types) {
       class: cls,
       cardset: num('set', 5),
       triseal: num('seal', 3),
-      tribe: type === 0 && query.get('race') !== '0' ? 'Beast' : '',
+      tribe: type === 0 && query.get('race') !== '0' ? (query.get('race') ?? 'Beast') : '',
       ...sample,
+      ...(query.has('title') ? { title: query.get('title')! } : {}),
+      ...(query.has('text') ? { text: query.get('text')! } : {}),
       rarity: sample.rarity ?? v.rarity,
       isGolden: v.isGolden,
       art: { image: query.get('art') ?? 'assets/imgs/interface/empty.png' },
     });
     // As the card maker does after every change: the default style of the type, golden flag and rarity.
     card.style = CardFactory.getClearAdjusts(card.type, card.isGolden, card.rarity);
+    if (query.has('titlefont')) card.style.title_fontFamily = num('titlefont', 1);
+    if (query.has('textfont')) card.style.text_fontFamily = num('textfont', 6);
     cards.push({ label: `type ${type} class ${cls} ${v.label}`, card });
   }
 }

@@ -1,0 +1,58 @@
+import type { AlertButton } from '@ionic/vue';
+import { createAlert } from './dialogs';
+
+/** The unlabelled close button that most of the app's alerts open with, drawn as an X. */
+export const closeButton = (): AlertButton => ({ text: '', role: 'cancel', cssClass: 'btn-cancel', htmlAttributes: { 'aria-label': 'Close' } });
+
+export interface ConfirmTexts {
+  title: string;
+  subtitle: string;
+  no: string;
+  yes: string;
+}
+
+/** A confirmation in the app's look: X, a no button and a yes button. Resolves once closed, with the answer. */
+export async function confirmAlert(texts: ConfirmTexts): Promise<'yes' | 'no' | undefined> {
+  let answer: 'yes' | 'no' | undefined;
+  const alert = await createAlert({
+    header: texts.title,
+    subHeader: texts.subtitle,
+    cssClass: ['qx-alert', 'qx-alert-menu', 'qx-alert-overwrite'],
+    buttons: [
+      closeButton(),
+      { text: texts.no, role: 'cancel', cssClass: 'btn-no', handler: () => void (answer = 'no') },
+      { text: texts.yes, cssClass: 'btn-yes', handler: () => void (answer = 'yes') },
+    ],
+  });
+  await alert.present();
+  await alert.onDidDismiss();
+  return answer;
+}
+
+export interface MenuChoice {
+  text: string;
+  /** Runs on the tap itself. */
+  handler: () => void;
+}
+
+/** A menu of actions under a title, opening with the X close button. Resolves once closed: whether a choice was made. */
+export async function menuAlert(title: string, cssClass: string[], choices: MenuChoice[]): Promise<boolean> {
+  let chosen = false;
+  const alert = await createAlert({
+    header: title,
+    cssClass: ['qx-alert-menu', ...cssClass],
+    buttons: [
+      closeButton(),
+      ...choices.map(({ text, handler }) => ({
+        text,
+        handler: () => {
+          chosen = true;
+          handler();
+        },
+      })),
+    ],
+  });
+  await alert.present();
+  await alert.onDidDismiss();
+  return chosen;
+}

@@ -1,0 +1,19 @@
+import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue';
+
+/** The scale at which a box of the given size fits the element, never above `max`; follows resizes. */
+export function useFitToBox(element: Ref<HTMLElement | null>, box: { width: number; height: number; max: number }): Ref<number> {
+  const scale = ref(1);
+  let observer: ResizeObserver | undefined;
+  const measure = () => {
+    const el = element.value;
+    if (!el || !el.clientWidth || !el.clientHeight) return;
+    scale.value = Math.min(box.max, el.clientWidth / box.width, el.clientHeight / box.height);
+  };
+  onMounted(() => {
+    measure();
+    observer = new ResizeObserver(measure);
+    if (element.value) observer.observe(element.value);
+  });
+  onBeforeUnmount(() => observer?.disconnect());
+  return scale;
+}

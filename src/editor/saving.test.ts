@@ -1,0 +1,257 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Card, type CardData } from '@/cards/card';
+import { CardFactory } from '@/cards/cardFactory';
+import { EventBus, type CollectionCardLink, type LoadingUpdate, type RenderResult } from '@/core/events';
+import { Globals } from '@/core/globals';
+import { PersistProvider } from '@/core/persist';
+import { StorageProvider } from '@/core/storage';
+import { Utils } from '@/core/utils';
+import type { CollectionData } from '@/core/collection';
+import { freshStore, resetGlobals } from '@/testing/fixtures';
+import { CardSaving, RENDER_TIMEOUT_MS, type EnchantAction, type SavingServices } from './saving';
+
+/** A card maker page and its services, with the real collection, filing and store. */
+async function setup(options: { link?: CollectionCardLink | null; failWrites?: number } = {}) {
+  await resetGlobals();
+  Globals.QUILLMARK.USER_COLLECTION = CardFactory.getClearCollection();
+  const bus = new EventBus();
+  const progress: LoadingUpdate[] = [];
+  bus.subscribe('updateLoadingMessage', (update) => progress.push(update));
+  const store = freshStore();
+  const persist = new PersistProvider(new StorageProvider(bus, store));
+  let failures = options.failWrites ?? 0;
+  let link = options.link ?? null;
+  const card = new Card({ type: 0, class: 2, rarity: 3, isGolden: true, mana: '5', title: 'Lantern Warden' });
+  const page = {
+    card: () => card,
+    link: () => link,
+    dropLink: vi.fn(() => {
+      link = null;
+    }),
+    renderer: () => ({
+      getArtMatrix: () => ({ transform: 'matrix(2, 0, 0, 2, 10, 20)' }),
+      renderPNG: vi.fn(async (r: RenderResult) => Object.assign(r, { url: 'data:image/png;base64,AA', format: 'png' })),
+      renderJPEG: vi.fn(async (r: RenderResult) => Object.assign(r, { url: 'data:image/jpeg;base64,AA', format: 'jpg' })),
+    }),
+    openScreenshotView: vi.fn(async () => undefined),
+  };
+  const answers: { overwrite?: 'yes' | 'no'; action?: EnchantAction } = {};
+  const services: SavingServices = {
+    bus,
+    ask: { overwrite: async () => answers.overwrite, action: async () => answers.action },
+    collection: () => Globals.QUILLMARK.USER_COLLECTION,
+    settings: () => Globals.SETTINGS,
+    persist: (collection) => {
+      if (failures > 0) {
+        failures -= 1;
+        return Promise.reject(new Error('QuotaExceededError: the store is full'));
+      }
+      return persist.save(collection);
+    },
+    write: (key, value) => store.setItem(key, value),
+    achievRegular: vi.fn(),
+    achievByCard: vi.fn(),
+    gallery: { requestAuthorization: vi.fn(async () => undefined), saveImage: vi.fn(async () => undefined) },
+    uuid: vi.fn(() => `uuid-${Math.random().toString(16).slice(2)}`),
+    alert: vi.fn(),
+    translate: (key) => key,
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+  };
+  const saving = new CardSaving(page, services);
+  const collection = () => Globals.QUILLMARK.USER_COLLECTION;
+  const stored = () => store.getItem<CollectionData>(Globals.PERSIST_CONTAINER);
+  return { saving, page, services, answers, card, progress, collection, stored, store };
+}
+
+const cardsOf = (collection: CollectionData) => collection.CLASS_SET.flatMap((entry) => entry.cards);
+
+describe('saving on the collection', () => {
+  it('files a new card with a UUID, its art placement and its dust, and stores it all', async () => {
+    const { saving, services, card, progress, collection, stored, page, store } = await setup();
+    await saving.prepareByEnchant('save');
+    expect(card.id).toMatch(/^uuid-/);
+    expect(collection()).toMatchObject({ size: 1, dustCounter: 3200 });
+    const [saved] = collection().CLASS_SET[2].cards;
+    expect(saved).toMatchObject({ id: card.id, art: { matrix: { transform: 'matrix(2, 0, 0, 2, 10, 20)' } } });
+    expect(saved).not.toBe(card);
+    expect(await stored()).toMatchObject({ size: 1, dustCounter: 3200 });
+    await vi.waitFor(async () => expect(await store.getItem('settings')).toEqual({ ...Globals.SETTINGS }));
+    expect(services.achievByCard).toHaveBeenCalledWith(card);
+    expect(progress.map((p) => [p.message, p.progress])).toEqual([
+      ['MESSAGE_PREPARE', 5],
+      ['MESSAGE_ART_RENDERED', 20],
+      ['MESSAGE_ORDERING_CARDS', 30],
+      ['MESSAGE_CARD_INFO_STORED', 40],
+      ['MESSAGE_SAVED_COLLECTION', 60],
+      ['MESSAGE_STORED', 100],
+    ]);
+    expect(services.hideLoading).toHaveBeenLastCalledWith(500);
+    expect(page.dropLink).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [4, 'PORTRAIT_SET'],
+    [6, 'PORTRAIT_SET'],
+    [5, 'POWER_SET'],
+  ] as const)('files type %i in %s without counting it', async (type, setName) => {
+    const { saving, card, collection } = await setup();
+    card.type = type;
+    await saving.prepareByEnchant('save');
+    expect(collection()[setName][2].cards).toHaveLength(1);
+    expect(collection()).toMatchObject({ size: 0, dustCounter: 0 });
+  });
+
+  it('overwrites a collection card once: its place, count and dust make way for the edited one', async () => {
+    const stored = new Card({ type: 0, class: 2, rarity: 0, id: 'kept-id', mana: '1' });
+    const first = await setup();
+    const { collection } = first;
+    collection().CLASS_SET[2].cards.push(Utils.cloneSimpleObject(stored));
+    Object.assign(collection(), { size: 1, dustCounter: 40 });
+    const link: CollectionCardLink = { isCollectionCard: true, classSet: 'CLASS_SET', collectionCard: stored, cardIndex: 0, classId: 2 };
+    const { saving, card, progress, page } = await withLink(first, link);
+    card.id = 'kept-id';
+    await saving.prepareByEnchant('save');
+    expect(cardsOf(collection())).toHaveLength(1);
+    expect(cardsOf(collection())[0]).toMatchObject({ id: 'kept-id', rarity: 3, isGolden: true });
+    expect(collection()).toMatchObject({ size: 1, dustCounter: 3200 });
+    expect(progress.map((p) => p.message)).toContain('MESSAGE_OVERWRITING_COLLECTION');
+    expect(page.dropLink).toHaveBeenCalled();
+  });
+
+  it('after a refused write keeps memory as stored, says 2x001, and a second try saves exactly one card', async () => {
+    const { saving, services, collection, stored, page } = await setup({ failWrites: 1 });
+    await saving.prepareByEnchant('save');
+    expect(services.alert).toHaveBeenCalledWith('2x001:: Save Error: QuotaExceededError: the store is full');
+    expect(services.hideLoading).toHaveBeenCalled();
+    expect(collection()).toMatchObject({ size: 0, dustCounter: 0 });
+    expect(cardsOf(collection())).toEqual([]);
+    expect(await stored()).toBeNull();
+    expect(page.dropLink).not.toHaveBeenCalled();
+
+    await saving.prepareByEnchant('save');
+    expect(cardsOf(collection())).toHaveLength(1);
+    expect(cardsOf((await stored())!)).toHaveLength(1);
+    expect(collection()).toMatchObject({ size: 1, dustCounter: 3200 });
+  });
+
+  it('a refused overwrite puts the stored version back, so the retry removes it only once', async () => {
+    const stored = new Card({ type: 0, class: 2, rarity: 1, id: 'old', mana: '1' });
+    const neighbour = new Card({ type: 0, class: 2, rarity: 0, id: 'neighbour', mana: '2' });
+    const first = await setup({ failWrites: 1 });
+    const { collection } = first;
+    collection().CLASS_SET[2].cards.push(Utils.cloneSimpleObject(stored), Utils.cloneSimpleObject(neighbour));
+    Object.assign(collection(), { size: 2, dustCounter: 140 });
+    const link: CollectionCardLink = { isCollectionCard: true, classSet: 'CLASS_SET', collectionCard: stored, cardIndex: 0, classId: 2 };
+    const { saving, card } = await withLink(first, link);
+    card.id = 'old';
+    await saving.prepareByEnchant('save');
+    expect(collection().CLASS_SET[2].cards.map((c) => c.id)).toEqual(['old', 'neighbour']);
+    expect(collection()).toMatchObject({ size: 2, dustCounter: 140 });
+    await saving.prepareByEnchant('save');
+    expect(collection().CLASS_SET[2].cards.map((c) => c.id).sort()).toEqual(['neighbour', 'old']);
+    expect(collection()).toMatchObject({ size: 2, dustCounter: 40 + 3200 });
+  });
+
+  it('"save and render" drops the link, then opens the screenshot view and hides the overlay after it', async () => {
+    const { saving, page, services } = await setup();
+    await saving.prepareByEnchant('saveRender');
+    expect(page.dropLink).toHaveBeenCalled();
+    expect(page.openScreenshotView).toHaveBeenCalledTimes(1);
+    expect(services.hideLoading).toHaveBeenLastCalledWith(500);
+  });
+});
+
+/** The same page, now editing a collection card. */
+async function withLink(base: Awaited<ReturnType<typeof setup>>, link: CollectionCardLink) {
+  let current: CollectionCardLink | null = link;
+  const page = { ...base.page, link: () => current, dropLink: vi.fn(() => (current = null)) };
+  return { ...base, page, saving: new CardSaving(page, base.services) };
+}
+
+describe('the Save button', () => {
+  const link: CollectionCardLink = { isCollectionCard: true, classSet: 'CLASS_SET', collectionCard: new Card(), cardIndex: 0, classId: 2 };
+
+  it.each([
+    ['yes', true, false],
+    ['no', false, true],
+  ] as const)('answering %s to the overwrite question', async (answer, achievement, dropped) => {
+    const base = await setup();
+    const { saving, services, page, answers } = await withLink(base, link);
+    answers.overwrite = answer;
+    answers.action = undefined;
+    await saving.prepareForSave();
+    expect(vi.mocked(services.achievRegular).mock.calls.some(([id]) => id === 11)).toBe(achievement);
+    expect(page.dropLink).toHaveBeenCalledTimes(dropped ? 1 : 0);
+  });
+
+  it('closing either question does nothing', async () => {
+    const { saving, services } = await setup();
+    await saving.prepareForSave();
+    expect(services.showLoading).not.toHaveBeenCalled();
+  });
+});
+
+describe('rendering into the gallery', () => {
+  const rendered = (r: { url: string }) => r as RenderResult;
+
+  it('renders a PNG, stores the format, saves the picture and reports achievement 7', async () => {
+    const { saving, services, store, progress } = await setup();
+    await saving.prepareByEnchant('render');
+    await saving.saveCardOnPhone(rendered({ url: 'data:image/png;base64,AA', format: 'png' } as RenderResult));
+    expect(services.gallery.saveImage).toHaveBeenCalledWith('data:image/png;base64,AA', 'Quillmarks', 'Lantern Warden');
+    await vi.waitFor(async () => expect(await store.getItem('standardImageFormat')).toBe('png'));
+    expect(services.achievRegular).toHaveBeenCalledWith(7);
+    expect(progress.map((p) => p.progress)).toEqual([5, 78, 85, 100]);
+  });
+
+  it.each([
+    ['permission', 'requestAuthorization', '2x003:: PhotoLibrary AuthorizationDenied'],
+    ['saving', 'saveImage', '2x002:: PhotoLibrary SavingDenied'],
+  ] as const)('a refused gallery %s says so and releases the overlay at once', async (_, step, message) => {
+    const { saving, services } = await setup();
+    vi.mocked(services.gallery[step]).mockRejectedValueOnce('Denied');
+    await saving.prepareByEnchant('render');
+    await saving.saveCardOnPhone({ url: 'data:image/png;base64,AA', format: 'png' });
+    expect(services.alert).toHaveBeenCalledWith(message);
+    expect(services.hideLoading).toHaveBeenLastCalledWith(0);
+    expect(services.achievRegular).not.toHaveBeenCalledWith(7);
+  });
+
+  it('a render that fails or never answers releases the overlay with a message', async () => {
+    const failing = await setup();
+    vi.spyOn(failing.page, 'renderer').mockReturnValue({
+      getArtMatrix: () => ({ transform: '' }),
+      renderPNG: () => Promise.reject(new Error('Picture could not be drawn')),
+      renderJPEG: () => Promise.reject(new Error('no')),
+    });
+    await failing.saving.prepareByEnchant('render');
+    expect(failing.services.alert).toHaveBeenCalledWith('2x005:: Render Error: Picture could not be drawn');
+
+    vi.useFakeTimers();
+    try {
+      const silent = await setup();
+      vi.spyOn(silent.page, 'renderer').mockReturnValue({ getArtMatrix: () => ({ transform: '' }), renderPNG: () => new Promise(() => undefined), renderJPEG: () => new Promise(() => undefined) });
+      const done = silent.saving.prepareByEnchant('render');
+      await vi.advanceTimersByTimeAsync(RENDER_TIMEOUT_MS);
+      await done;
+      expect(silent.services.alert).toHaveBeenCalledWith('2x005:: Render Error: The card took too long to render');
+      expect(silent.services.hideLoading).toHaveBeenCalled();
+      // An image that turns up after the render was given up is not saved.
+      await silent.saving.saveCardOnPhone({ url: 'data:image/png;base64,AA', format: 'png' });
+      expect(silent.services.gallery.saveImage).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the screenshot view', () => {
+  it('stores the art placement in the card before opening and hides the overlay when it closes', async () => {
+    const { saving, page, services, card } = await setup();
+    await saving.prepareByEnchant('shot');
+    expect(card.art.matrix).toEqual({ transform: 'matrix(2, 0, 0, 2, 10, 20)' });
+    expect(page.openScreenshotView).toHaveBeenCalledWith(card as CardData);
+    expect(services.hideLoading).toHaveBeenLastCalledWith(500);
+  });
+});

@@ -1,0 +1,232 @@
+import type { ArtMatrix, CardData } from '@/cards/card';
+import { fileCard, removeCard, restoreCard, setForType, type CollectionData, type SetName } from '@/core/collection';
+import type { CollectionCardLink, EventBus, RenderResult } from '@/core/events';
+import { describeReason } from '@/core/reason';
+import { SETTINGS_KEY, type SettingsData } from '@/core/settings';
+import type { GalleryService } from '@/platform/gallery';
+
+export type EnchantAction = 'render' | 'shot' | 'saveRender' | 'save';
+
+export const IMAGE_FORMAT_KEY = 'standardImageFormat';
+export const ALBUM = 'Quillmarks';
+/** A render that has not answered by then is given up, so the overlay never stays up for good. */
+export const RENDER_TIMEOUT_MS = 30_000;
+
+export interface CardRenderer {
+  getArtMatrix(type?: number): ArtMatrix;
+  renderPNG(result: RenderResult): Promise<RenderResult>;
+  renderJPEG(result: RenderResult): Promise<RenderResult>;
+}
+
+/** What the card maker page lends to the saving actions. */
+export interface SavingPage {
+  card(): CardData;
+  link(): CollectionCardLink | null;
+  /** Back to making a new card: the link dropped and the card loaded into the editor without one. */
+  dropLink(): void;
+  renderer(): CardRenderer | undefined;
+  /** Opens the screenshot viewer with the card; resolves when it closes. */
+  openScreenshotView(card: CardData): Promise<void>;
+}
+
+/** The two questions of the Save button, asked in the app's alerts. */
+export interface SaveQuestions {
+  /** "yes" overwrites the collection card, "no" saves a new one; nothing when closed. */
+  overwrite(): Promise<'yes' | 'no' | undefined>;
+  /** The chosen action; nothing when closed. */
+  action(): Promise<EnchantAction | undefined>;
+}
+
+export interface SavingServices {
+  bus: EventBus;
+  ask: SaveQuestions;
+  collection(): CollectionData;
+  settings(): SettingsData;
+  persist(collection: CollectionData): Promise<unknown>;
+  write(key: string, value: unknown): Promise<unknown>;
+  achievRegular(id: number): void;
+  achievByCard(card: CardData): void;
+  gallery: GalleryService;
+  uuid(): string;
+  alert(message: string): void;
+  translate(key: string): string;
+  showLoading(): void;
+  hideLoading(delay?: number): void;
+}
+
+/** What a collection save changed in memory, so a failed write can be taken back. */
+interface CollectionChange {
+  removed?: { setName: SetName; classId: number; index: number; card: CardData };
+  added?: { setName: SetName; classId: number; card: CardData };
+}
+
+/** Saving a card into the collection, rendering it into the gallery, and the screenshot view. */
+export class CardSaving {
+  standardImageFormat: RenderResult['format'] = 'png';
+  enchantAction: EnchantAction | undefined;
+  private renderWaiting = false;
+
+  constructor(
+    private readonly page: SavingPage,
+    private readonly services: SavingServices,
+  ) {}
+
+  private progress(key: string, progress: number): void {
+    this.services.bus.publish('updateLoadingMessage', { message: this.services.translate(key), progress });
+  }
+
+  /** The Save button: with a collection link the overwrite question comes first. */
+  async prepareForSave(): Promise<void> {
+    if (this.page.link()) {
+      const answer = await this.services.ask.overwrite();
+      if (!answer) return;
+      if (answer === 'no') this.page.dropLink();
+      else this.services.achievRegular(11);
+    }
+    const action = await this.services.ask.action();
+    if (action) await this.prepareByEnchant(action);
+  }
+
+  prepareByEnchant(action: EnchantAction): Promise<void> {
+    this.enchantAction = action;
+    this.services.showLoading();
+    this.progress('MESSAGE_PREPARE', 5);
+    if (action === 'render') return this.renderToPhone();
+    if (action === 'shot') return this.openCard();
+    return this.prepareForSaveOnCollection();
+  }
+
+  /** Files the card, then writes the whole collection; a refused write takes the change back. */
+  async prepareForSaveOnCollection(): Promise<void> {
+    const { services } = this;
+    const card = this.page.card();
+    const link = this.page.link();
+    const collection = services.collection();
+    const change: CollectionChange = {};
+    try {
+      this.progress('MESSAGE_ART_RENDERED', 20);
+      if (link) change.removed = this.deleteCardFromCollection(collection, link);
+      else card.id = services.uuid();
+      this.saveCard(collection, card, change);
+    } catch (reason) {
+      this.undo(collection, change);
+      this.fail('2x001:: Save Error: ' + describeReason(reason));
+      return;
+    }
+    await this.saveCardOnCollection(collection, change);
+  }
+
+  /** Takes the stored version out; only the main set counts toward the totals. */
+  private deleteCardFromCollection(collection: CollectionData, link: CollectionCardLink): CollectionChange['removed'] {
+    this.progress('MESSAGE_OVERWRITING_COLLECTION', 25);
+    const stored = collection[link.classSet]?.[link.classId]?.cards[link.cardIndex];
+    if (!stored) throw new Error('The card to overwrite is no longer in the collection');
+    const card = removeCard(collection, link.classSet, link.classId, link.cardIndex);
+    return { setName: link.classSet, classId: link.classId, index: link.cardIndex, card };
+  }
+
+  private saveCard(collection: CollectionData, card: CardData, change: CollectionChange): void {
+    const renderer = this.page.renderer();
+    if (renderer) card.art.matrix = renderer.getArtMatrix(card.type);
+    this.progress('MESSAGE_ORDERING_CARDS', 30);
+    const copy = fileCard(collection, card);
+    change.added = { setName: setForType(copy.type), classId: copy.class, card: copy };
+    this.services.achievByCard(card);
+    this.progress('MESSAGE_CARD_INFO_STORED', 40);
+  }
+
+  private async saveCardOnCollection(collection: CollectionData, change: CollectionChange): Promise<void> {
+    const { services } = this;
+    try {
+      await services.persist(collection);
+    } catch (reason) {
+      // Memory goes back to what the store holds, so trying again writes the same result once.
+      this.undo(collection, change);
+      this.fail('2x001:: Save Error: ' + describeReason(reason));
+      return;
+    }
+    void services.write(SETTINGS_KEY, services.settings()).catch(() => undefined);
+    this.progress('MESSAGE_SAVED_COLLECTION', 60);
+    if (this.enchantAction === 'saveRender') {
+      this.page.dropLink();
+      await this.openCard();
+      return;
+    }
+    this.progress('MESSAGE_STORED', 100);
+    services.hideLoading(500);
+    this.page.dropLink();
+  }
+
+  private undo(collection: CollectionData, { added, removed }: CollectionChange): void {
+    if (added) {
+      const index = collection[added.setName][added.classId].cards.indexOf(added.card);
+      if (index >= 0) removeCard(collection, added.setName, added.classId, index);
+    }
+    if (removed) restoreCard(collection, removed.setName, removed.classId, removed.index, removed.card);
+  }
+
+  /** The screenshot view; the overlay stays behind it until it closes. */
+  async openCard(): Promise<void> {
+    const card = this.page.card();
+    const renderer = this.page.renderer();
+    if (renderer) card.art.matrix = renderer.getArtMatrix(card.type);
+    try {
+      await this.page.openScreenshotView(card);
+    } finally {
+      this.services.hideLoading(500);
+    }
+  }
+
+  /** Asks for an image; the page hands it to `saveCardOnPhone` when "fullCardRendered" brings it. */
+  async renderToPhone(): Promise<void> {
+    this.progress('MESSAGE_RENDERING', 78);
+    const renderer = this.page.renderer();
+    const result: RenderResult = { url: '', format: '' as RenderResult['format'] };
+    this.renderWaiting = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      if (!renderer) throw new Error('The card is not on screen');
+      const rendered = this.standardImageFormat === 'jpg' ? renderer.renderJPEG(result) : renderer.renderPNG(result);
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error('The card took too long to render')), RENDER_TIMEOUT_MS);
+      });
+      await Promise.race([rendered, timeout]);
+    } catch (reason) {
+      if (!this.renderWaiting) return;
+      this.renderWaiting = false;
+      this.fail('2x005:: Render Error: ' + describeReason(reason));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Stores the rendered image in the gallery; a late image after a given-up render is ignored. */
+  async saveCardOnPhone(result: RenderResult): Promise<void> {
+    if (!this.renderWaiting) return;
+    this.renderWaiting = false;
+    const { services } = this;
+    this.progress('MESSAGE_STORING_GALLERY', 85);
+    void services.write(IMAGE_FORMAT_KEY, result.format).catch(() => undefined);
+    try {
+      await services.gallery.requestAuthorization();
+    } catch (reason) {
+      this.fail('2x003:: PhotoLibrary Authorization' + describeReason(reason), 0);
+      return;
+    }
+    try {
+      await services.gallery.saveImage(result.url, ALBUM, this.page.card().title || this.page.card().id);
+    } catch (reason) {
+      this.fail('2x002:: PhotoLibrary Saving' + describeReason(reason), 0);
+      return;
+    }
+    this.progress('MESSAGE_STORED', 100);
+    services.hideLoading(500);
+    services.achievRegular(7);
+  }
+
+  private fail(message: string, delay?: number): void {
+    this.services.hideLoading(delay);
+    this.services.alert(message);
+  }
+}
+
