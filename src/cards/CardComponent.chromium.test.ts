@@ -180,3 +180,36 @@ describe('art placement', () => {
     expect(matrixOf(renderer).slice(4)).toEqual([e, f]);
   });
 });
+
+describe('two-finger gestures', () => {
+  const matrixOf = (renderer: Renderer) => /matrix\((.*)\)/.exec(renderer.getArtMatrix().transform)![1].split(', ').map(Number);
+  /** Fingers spreading from 40 to 60 screen pixels apart about the overlay's centre, in steps. */
+  const spreadFrames = (steps: number) =>
+    Array.from({ length: steps + 1 }, (_, i) => {
+      const half = 20 + (10 * i) / steps;
+      return [[-half, 0], [half, 0]] as [number, number][];
+    });
+
+  it('scales by exactly the fingers’ ratio about their midpoint, and a drag after it goes on from there', async () => {
+    const { el, renderer } = render(sample({ type: 0 }));
+    await nextTick();
+    await renderer.activateArtGestures();
+    const pan = el.querySelector<HTMLElement>('[data-layer=pan]')!;
+    const art = el.querySelector<HTMLElement>('.art-picture')!;
+    const centre = [art.offsetLeft + art.offsetWidth / 2, art.offsetTop + art.offsetHeight / 2];
+    const mid = [pan.offsetWidth / 2, pan.offsetHeight / 2];
+
+    // Spread, then lift the second finger and move the first 30 px left.
+    const pinch = spreadFrames(6);
+    const [left] = pinch[pinch.length - 1];
+    const frames = [...pinch, [left], [[left[0] - 15, 0]], [[left[0] - 30, 0]]] as [number, number][][];
+    const k = (await commands.touch('[data-layer=pan]', frames)) / pan.offsetWidth;
+
+    await vi.waitFor(() => expect(matrixOf(renderer)[0]).not.toBe(1));
+    const [a, b, c, d, e, f] = matrixOf(renderer);
+    expect([a, b, c, d]).toEqual([1.5, 0, 0, 1.5]);
+    // The point under the fingers' midpoint stays under it; then the one-finger drag adds its own move.
+    expect(e).toBeCloseTo((mid[0] - centre[0]) * (1 - 1.5) + 1.5 * 1 - 30 / k, 0);
+    expect(f).toBeCloseTo((mid[1] - centre[1]) * (1 - 1.5) + 1.5 * 5, 0);
+  });
+});

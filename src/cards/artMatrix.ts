@@ -23,6 +23,16 @@ export const translated = (m: Matrix, dx: number, dy: number): Matrix => [m[0], 
 /** Scales about the picture's centre, which the matrix is taken about. */
 export const scaled = (m: Matrix, factor: number): Matrix => [m[0] * factor, m[1] * factor, m[2] * factor, m[3] * factor, m[4], m[5]];
 
+/**
+ * Scales by `factor` about point `at` of the frame, for a matrix taken about the picture's centre
+ * `centre`: the point under `at` stays there.
+ */
+export function scaledAbout(m: Matrix, factor: number, at: readonly [number, number], centre: readonly [number, number]): Matrix {
+  const [px, py] = at;
+  const [cx, cy] = centre;
+  return [m[0] * factor, m[1] * factor, m[2] * factor, m[3] * factor, (px - cx) * (1 - factor) + factor * m[4], (py - cy) * (1 - factor) + factor * m[5]];
+}
+
 /** Keeps a picture from vanishing or flipping under an over-eager pinch. */
 export const MIN_SCALE = 0.1;
 export const MAX_SCALE = 10;

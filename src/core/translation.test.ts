@@ -52,8 +52,20 @@ describe('TranslationProvider', () => {
     expect(await store.getItem('userLang')).toBeNull();
   });
 
-  it('reads a missing key, or any key before a table has loaded, as empty text', () => {
-    expect(translate({ A: 'a' }, 'LABEL_MY_COLLECTION')).toBe('');
+  it('reads a key the table lacks in English, and any key before a table has loaded as empty text', async () => {
+    TranslationProvider.FALLBACK = undefined;
+    TranslationProvider.LANG = undefined;
     expect(translate(undefined, 'A')).toBe('');
+    const lacking = (path: string) =>
+      readDataFile(path).then((table) => {
+        if (!path.endsWith('/ko.json')) return table;
+        const rest = { ...(table as Record<string, string>) };
+        delete rest.LABEL_MY_COLLECTION;
+        return rest;
+      });
+    await new TranslationProvider(lacking, freshStore(), new EventBus(), vi.fn()).setDefaultTranslation('ko');
+    expect(translate(TranslationProvider.LANG, 'BTN_SAVE')).not.toBe('Save');
+    expect(translate(TranslationProvider.LANG, 'LABEL_MY_COLLECTION')).toBe('My Collection');
+    expect(translate(TranslationProvider.LANG, 'NO_SUCH_KEY')).toBe('');
   });
 });

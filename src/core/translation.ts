@@ -10,15 +10,19 @@ export const USER_LANG_KEY = 'userLang';
 
 export const translationFile = (code: string) => `assets/i18n/${code}.json`;
 
-/** A key the table lacks reads as empty text: there is no fallback language. */
+export const FALLBACK_LANG = 'en';
+
+/** A key the table lacks reads in English, never as an empty caption; before any table loads, as empty text. */
 export function translate(table: TranslationTable | undefined, key: string | undefined): string {
-  return (key && table?.[key]) || '';
+  return (key && (table?.[key] || TranslationProvider.FALLBACK?.[key])) || '';
 }
 
 /** Loads translation tables and makes one of them current for the whole app. */
 export class TranslationProvider {
   /** The current table; undefined until the first table has loaded. */
   static LANG: TranslationTable | undefined;
+  /** The English table, for keys another table lacks. */
+  static FALLBACK: TranslationTable | undefined;
 
   constructor(
     private readonly load: DataLoader,
@@ -38,16 +42,24 @@ export class TranslationProvider {
   /** Makes a loaded table current, remembers the language and tells every component. */
   makeCurrent(code: string, table: TranslationTable): void {
     TranslationProvider.LANG = table;
+    if (code === FALLBACK_LANG) TranslationProvider.FALLBACK = table;
     void this.store.setItem(USER_LANG_KEY, code).catch(() => undefined);
     this.bus.publish('translationUpdated');
   }
 
   async setDefaultTranslation(code: string): Promise<void> {
     try {
-      this.makeCurrent(code, await this.getTranslationJSON(code));
+      const [table] = await Promise.all([this.getTranslationJSON(code), code === FALLBACK_LANG ? undefined : this.loadFallback()]);
+      this.makeCurrent(code, table);
     } catch (reason) {
       this.alert('Tx001:: Could not Get Translations ' + describeReason(reason));
     }
+  }
+
+  /** Without the English table, missing keys read as empty text; the app still runs. */
+  private async loadFallback(): Promise<void> {
+    if (TranslationProvider.FALLBACK) return;
+    TranslationProvider.FALLBACK = await this.getTranslationJSON(FALLBACK_LANG).catch(() => undefined);
   }
 }
 

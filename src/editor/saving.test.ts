@@ -1,14 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Card, type CardData } from '@/cards/card';
 import { CardFactory } from '@/cards/cardFactory';
-import { EventBus, type CollectionCardLink, type LoadingUpdate, type RenderResult } from '@/core/events';
+import { EventBus, type CollectionCardLink, type LoadingUpdate } from '@/core/events';
 import { Globals } from '@/core/globals';
 import { PersistProvider } from '@/core/persist';
 import { StorageProvider } from '@/core/storage';
 import { Utils } from '@/core/utils';
 import type { CollectionData } from '@/core/collection';
 import { freshStore, resetGlobals } from '@/testing/fixtures';
-import { CardSaving, RENDER_TIMEOUT_MS, type EnchantAction, type SavingServices } from './saving';
+import { CardSaving, RENDER_TIMEOUT_MS, type CardRenderer, type EnchantAction, type SavingServices } from './saving';
 
 /** A card maker page and its services, with the real collection, filing and store. */
 async function setup(options: { link?: CollectionCardLink | null; failWrites?: number } = {}) {
@@ -28,10 +28,10 @@ async function setup(options: { link?: CollectionCardLink | null; failWrites?: n
     dropLink: vi.fn(() => {
       link = null;
     }),
-    renderer: () => ({
+    renderer: (): CardRenderer | undefined => ({
       getArtMatrix: () => ({ transform: 'matrix(2, 0, 0, 2, 10, 20)' }),
-      renderPNG: vi.fn(async (r: RenderResult) => Object.assign(r, { url: 'data:image/png;base64,AA', format: 'png' })),
-      renderJPEG: vi.fn(async (r: RenderResult) => Object.assign(r, { url: 'data:image/jpeg;base64,AA', format: 'jpg' })),
+      renderPNG: async (r) => Object.assign(r, { url: 'data:image/png;base64,AA', format: 'png' as const }),
+      renderJPEG: async (r) => Object.assign(r, { url: 'data:image/jpeg;base64,AA', format: 'jpg' as const }),
     }),
     openScreenshotView: vi.fn(async () => undefined),
   };
@@ -193,12 +193,10 @@ describe('the Save button', () => {
 });
 
 describe('rendering into the gallery', () => {
-  const rendered = (r: { url: string }) => r as RenderResult;
-
   it('renders a PNG, stores the format, saves the picture and reports achievement 7', async () => {
     const { saving, services, store, progress } = await setup();
     await saving.prepareByEnchant('render');
-    await saving.saveCardOnPhone(rendered({ url: 'data:image/png;base64,AA', format: 'png' } as RenderResult));
+    await saving.saveCardOnPhone({ url: 'data:image/png;base64,AA', format: 'png' });
     expect(services.gallery.saveImage).toHaveBeenCalledWith('data:image/png;base64,AA', 'Quillmarks', 'Lantern Warden');
     await vi.waitFor(async () => expect(await store.getItem('standardImageFormat')).toBe('png'));
     expect(services.achievRegular).toHaveBeenCalledWith(7);

@@ -1,7 +1,14 @@
 import type { BrowserCommand } from 'vitest/node';
 
+interface CdpSession {
+  send(method: string, params?: Record<string, unknown>): Promise<unknown>;
+}
+
 interface PlaywrightContext {
-  page: { mouse: { move(x: number, y: number, o?: { steps?: number }): Promise<void>; down(): Promise<void>; up(): Promise<void>; wheel(dx: number, dy: number): Promise<void> } };
+  page: {
+    mouse: { move(x: number, y: number, o?: { steps?: number }): Promise<void>; down(): Promise<void>; up(): Promise<void>; wheel(dx: number, dy: number): Promise<void> };
+    context(): { newCDPSession(page: unknown): Promise<CdpSession> };
+  };
   frame(): Promise<{ locator(selector: string): { boundingBox(): Promise<{ x: number; y: number; width: number; height: number } | null> } }>;
 }
 
@@ -32,11 +39,34 @@ const wheel: BrowserCommand<[selector: string, dy: number]> = async (context, se
   await ctx.page.mouse.wheel(0, dy);
 };
 
-export const browserCommands = { drag, wheel };
+/**
+ * Real touch events from the browser's input layer: each frame lists the fingers down, as offsets
+ * in screen pixels from the element's centre; fingers missing at the end of a frame have been
+ * lifted. Returns the element's width on screen.
+ */
+const touch: BrowserCommand<[selector: string, frames: [number, number][][]]> = async (context, selector, frames) => {
+  const ctx = context as unknown as PlaywrightContext;
+  const { x, y, width } = await centreOf(ctx, selector);
+  const cdp = await ctx.page.context().newCDPSession(ctx.page);
+  const points = (frame: [number, number][]) => frame.map(([dx, dy], id) => ({ x: x + dx, y: y + dy, id }));
+  let down: ReturnType<typeof points> = [];
+  for (const frame of frames) {
+    const next = points(frame);
+    // A touch end lifts the fingers it lists.
+    if (next.length < down.length) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: down.slice(next.length) });
+    if (next.length) await cdp.send('Input.dispatchTouchEvent', { type: down.length ? 'touchMove' : 'touchStart', touchPoints: next });
+    down = next;
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: down });
+  return width;
+};
+
+export const browserCommands = { drag, wheel, touch };
 
 declare module 'vitest/browser' {
   interface BrowserCommands {
     drag(selector: string, dx: number, dy: number): Promise<number>;
     wheel(selector: string, dy: number): Promise<void>;
+    touch(selector: string, frames: [number, number][][]): Promise<number>;
   }
 }

@@ -1,9 +1,11 @@
 import type { Family } from '../kit/picture';
+import { backdrops } from './ui/backdrops';
 import { balloon } from './ui/balloon';
 import { actionBar, actionButtons, screenshotButtons, tapButton } from './ui/buttons';
 import { cardback } from './ui/cardback';
 import { emptyArt } from './ui/emptyArt';
 import { loadingBarFill, loadingBarFrame, spinner } from './ui/loading';
+import { makerPictures } from './ui/maker';
 import { splash } from './ui/splash';
 
 export const interfacePictures: Family = {
@@ -20,5 +22,7 @@ export const interfacePictures: Family = {
     ...actionButtons(),
     ...screenshotButtons(),
     tapButton(),
+    ...makerPictures(),
+    ...backdrops(),
   ],
 };

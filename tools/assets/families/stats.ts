@@ -1,10 +1,10 @@
 import type { Tone } from '../kit/colour';
 import { around } from '../kit/curves';
 import { regular, scaleAbout, type Pt } from '../kit/geometry';
-import { band, gild, outline, rivets } from '../kit/gilding';
+import { band, carve, gild, outline, rivets } from '../kit/gilding';
 import { jewel } from '../kit/jewel';
 import { linear, toneGradient } from '../kit/materials';
-import { INK, IRON, RUBY } from '../kit/palette';
+import { GOLD_TONE, INK, IRON, RUBY } from '../kit/palette';
 import type { Family, Picture } from '../kit/picture';
 import { bar, circle, poly } from '../kit/shapes';
 import { path, Sketch } from '../kit/sketch';
@@ -13,31 +13,65 @@ import { blade, steelPlate } from '../kit/steel';
 const MANA: Tone = { light: '#a8dcff', base: '#2a74dc', dark: '#0b2c70' };
 const AMBER: Tone = { light: '#ffd77a', base: '#e8860e', dark: '#5c2402' };
 
-function mana(): Picture {
+/**
+ * What a gem is set in. The editor menu shows the same gems set in steel, so that the gold ones
+ * on golden cards read as the upgrade.
+ */
+interface Setting {
+  /** Prefix of the file name: "gold-" or none. */
+  prefix: string;
+  /** Rivets and studs. */
+  tone: Tone;
+  /** A solid piece of the setting, carved and outlined as `gild` carves gold. */
+  piece(s: Sketch, d: string, options?: { depth?: number; line?: number }): string;
+  /** The paint of a band laid along an edge; gold leaf if undefined. */
+  bandPaint(s: Sketch): string | undefined;
+}
+
+const GOLD_SETTING: Setting = { prefix: 'gold-', tone: GOLD_TONE, piece: gild, bandPaint: () => undefined };
+
+/** Polished steel with two bright bands, laid out as gold leaf is so both settings shine alike. */
+const steelLeaf = (id: string) =>
+  linear(
+    id,
+    [[0, '#d2d6dc'], [0.18, '#f7f9fb'], [0.32, IRON.light], [0.5, '#80868f'], [0.62, '#c9cdd3'], [0.74, '#eef1f4'], [0.88, '#9ba1a9'], [1, '#4a4f57']],
+    100,
+  );
+
+const STEEL_SETTING: Setting = {
+  prefix: '',
+  tone: { light: '#f4f6f8', base: '#9aa0a8', dark: '#3a3e45' },
+  piece: (s, d, { depth = 2, line = 1.6 } = {}) => carve(s, d, s.def(steelLeaf), { depth, line, shine: 0.7 }),
+  bandPaint: (s) => s.def(steelLeaf),
+};
+
+const SETTINGS = [GOLD_SETTING, STEEL_SETTING];
+
+function mana(set: Setting): Picture {
   const s = new Sketch();
   const c = 46;
   s.add(
-    gild(s, circle(c, c, 44.6), { depth: 2.5 }),
-    rivets(s, regular(c, c, 40.6, 16), 1.5),
+    set.piece(s, circle(c, c, 44.6), { depth: 2.5 }),
+    rivets(s, regular(c, c, 40.6, 16), 1.5, set.tone),
     path(circle(c, c, 36.6), { fill: INK }),
     jewel(s, regular(c, c, 35.6, 12, 15), MANA),
   );
-  return s.picture('interface/gold-mana.png', 92, 92);
+  return s.picture(`interface/${set.prefix}mana.png`, 92, 92);
 }
 
-function attack(): Picture {
+function attack(set: Setting): Picture {
   const s = new Sketch();
   const centre: Pt = [54, 60];
   const rim = regular(centre[0], centre[1], 33, 8, 22.5).map(([x, y]): Pt => [x, centre[1] + (y - centre[1]) * 1.08]);
   const setting = poly(scaleAbout(rim, centre, 1.27));
   s.add(
     blade(s, [62, 68], [3.5, 3.5], 16),
-    gild(s, setting, { depth: 2.5 }),
-    rivets(s, scaleAbout(rim, centre, 1.15), 1.7),
+    set.piece(s, setting, { depth: 2.5 }),
+    rivets(s, scaleAbout(rim, centre, 1.15), 1.7, set.tone),
     path(poly(scaleAbout(rim, centre, 1.05)), { fill: INK }),
     jewel(s, rim, AMBER),
   );
-  return s.picture('interface/gold-atk.png', 100, 110);
+  return s.picture(`interface/${set.prefix}atk.png`, 100, 110);
 }
 
 /** Teardrop with its point up; `m` sharpens the point. */
@@ -48,21 +82,21 @@ const teardrop =
     return [cx + (halfWidth / 0.77) * Math.sin(a) * Math.sin(a / 2) ** m, top + (height * (1 - Math.cos(a))) / 2];
   };
 
-function health(): Picture {
+function health(set: Setting): Picture {
   const s = new Sketch();
   const drop = teardrop(42.5, 2.5, 40.5, 100);
   const bulk: Pt = [42.5, 62];
   const outer = around(drop, 160);
   s.add(
-    gild(s, poly(outer), { depth: 2.5 }),
+    set.piece(s, poly(outer), { depth: 2.5 }),
     path(poly(scaleAbout(outer, bulk, 0.85)), { fill: INK }),
     jewel(s, scaleAbout(around(drop, 18), bulk, 0.82), RUBY, { centre: [42.5, 60] }),
   );
-  return s.picture('interface/gold-hp.png', 85, 105);
+  return s.picture(`interface/${set.prefix}hp.png`, 85, 105);
 }
 
-/** A gold-hilted sword from its tip down through `cross`, where the gem will hide the crossing. */
-function sword(s: Sketch, tip: Pt, cross: Pt): string {
+/** A sword hilted in the setting's metal, from its tip down through `cross`, where the gem will hide the crossing. */
+function sword(s: Sketch, set: Setting, tip: Pt, cross: Pt): string {
   const len = Math.hypot(cross[0] - tip[0], cross[1] - tip[1]);
   const at = (d: number): Pt => [cross[0] + ((cross[0] - tip[0]) * d) / len, cross[1] + ((cross[1] - tip[1]) * d) / len];
   const across = (d: number, w: number): Pt => {
@@ -75,35 +109,35 @@ function sword(s: Sketch, tip: Pt, cross: Pt): string {
     blade(s, at(20), tip, 7) +
     path(grip, { fill: leather }) +
     outline(grip, 1.3) +
-    gild(s, bar(across(33, -13), across(33, 13), 5.5, 3), { line: 1.3 }) +
-    gild(s, circle(...at(51), 4.8), { line: 1.3 })
+    set.piece(s, bar(across(33, -13), across(33, 13), 5.5, 3), { line: 1.3 }) +
+    set.piece(s, circle(...at(51), 4.8), { line: 1.3 })
   );
 }
 
-function weaponAttack(): Picture {
+function weaponAttack(set: Setting): Picture {
   const s = new Sketch();
   const c: Pt = [40, 50];
   s.add(
-    sword(s, [5, 4.5], c),
-    sword(s, [75, 4.5], c),
-    gild(s, circle(c[0], c[1], 30), { depth: 2.5 }),
-    rivets(s, regular(c[0], c[1], 27, 12), 1.3),
+    sword(s, set, [5, 4.5], c),
+    sword(s, set, [75, 4.5], c),
+    set.piece(s, circle(c[0], c[1], 30), { depth: 2.5 }),
+    rivets(s, regular(c[0], c[1], 27, 12), 1.3, set.tone),
     path(circle(c[0], c[1], 24.3), { fill: INK }),
     jewel(s, regular(c[0], c[1], 23.5, 10, 18), AMBER),
   );
-  return s.picture('interface/gold-atk-weapon.png', 80, 105);
+  return s.picture(`interface/${set.prefix}atk-weapon.png`, 80, 105);
 }
 
-function durability(): Picture {
+function durability(set: Setting): Picture {
   const s = new Sketch();
   const shield = 'M3.5 9Q42 -1 80.5 9V40C80.5 63 63 78 42 88C21 78 3.5 63 3.5 40Z';
   s.add(
     steelPlate(s, shield),
-    band(s, shield, 7, undefined, { depth: 2 }),
-    rivets(s, [[11, 13], [73, 13], [10, 44], [74, 44], [42, 79]], 2),
+    band(s, shield, 7, set.bandPaint(s), { depth: 2 }),
+    rivets(s, [[11, 13], [73, 13], [10, 44], [74, 44], [42, 79]], 2, set.tone),
     outline(shield, 1.8),
   );
-  return s.picture('interface/gold-durability.png', 84, 90);
+  return s.picture(`interface/${set.prefix}durability.png`, 84, 90);
 }
 
 function armour(): Picture {
@@ -127,5 +161,5 @@ function armour(): Picture {
 
 export const stats: Family = {
   name: 'stats',
-  pictures: () => [mana(), attack(), health(), weaponAttack(), durability(), armour()],
+  pictures: () => [...SETTINGS.flatMap((set) => [mana(set), attack(set), health(set), weaponAttack(set), durability(set)]), armour()],
 };

@@ -84,7 +84,7 @@ function roundFace(s: Sketch, glyph?: (s: Sketch) => string): string {
   );
 }
 
-function roundButton(file: string, glyph: (s: Sketch) => string): Picture {
+export function roundButton(file: string, glyph: (s: Sketch) => string): Picture {
   const s = new Sketch();
   s.add(roundFace(s, glyph));
   return s.picture(file, 64, 64);

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { readDataFile } from '@/testing/fixtures';
+import type { CatalogueFile } from './config';
+import { translationFile, type TranslationTable } from './translation';
+
+const en = (await readDataFile(translationFile('en'))) as TranslationTable;
+
+/** Texts that rightly read as in English: the app's name everywhere, and the words a language shares with it. */
+const SAME_EVERYWHERE = ['LABEL_TITLE', 'LABEL_ABOUT_TITLE', 'BTN_BOLD', 'BTN_ITALIC'];
+const SAME_IN: Record<string, string[]> = {
+  pt: ['LABEL_MAKER_MENU', 'LABEL_MANA', 'RACE2', 'RACE6', 'RACE7', 'KEY4'],
+  de: ['LABEL_MANA', 'CL3', 'CL10', 'RACE0', 'RACE6', 'RACE7', 'CS13', 'CS17', 'KEY4', 'KEY8', 'KEY15', 'KEY26'],
+  es: ['LABEL_MAKER_MENU', 'CL10', 'RACE2', 'KEY4'],
+  fr: ['LABEL_TYPE', 'LABEL_RACE', 'LABEL_MANA', 'LABEL_FACTION', 'BTN_IMAGE', 'TP4', 'TP6', 'CL2', 'CL3', 'RAR1', 'RACE4', 'RACE5', 'RACE6', 'RACE7', 'KEY2', 'KEY4', 'KEY18', 'KEY19'],
+  it: ['LABEL_MAKER_MENU', 'LABEL_MANA', 'LABEL_FONT', 'TP6', 'RACE6', 'RACE7', 'KEY4', 'KEY10'],
+  po: ['LABEL_MANA', 'TP6', 'CL0', 'RACE0', 'RACE3', 'RACE7', 'KEY8'],
+};
+
+/** What a text must carry over as it is: tags, placeholders and the kaomoji. */
+const fixedParts = (text: string) => [...text.matchAll(/<\/?[a-z]+>|\{\w+\}|%[sd]|\(~‾▿‾\)~/g)].map((m) => m[0]);
+
+const catalogue = (await readDataFile('assets/data/config.json')) as CatalogueFile;
+const codes = catalogue.langs.map((lang) => lang.code).filter((code) => code !== 'en');
+
+describe.each(codes)('the "%s" table', async (code) => {
+  const table = (await readDataFile(translationFile(code))) as TranslationTable;
+
+  it('has every key of the English table, in its order, and no other', () => {
+    expect(Object.keys(table)).toEqual(Object.keys(en));
+  });
+
+  it('has a text for every key, keeping the markup, placeholders and kaomoji of the English one', () => {
+    for (const key of Object.keys(en)) {
+      expect(typeof table[key] === 'string' && table[key].trim().length > 0, key).toBe(true);
+      expect(fixedParts(table[key] ?? ''), key).toEqual(fixedParts(en[key]));
+    }
+  });
+
+  it('leaves nothing in English but the names that really stay the same', () => {
+    const allowed = new Set([...SAME_EVERYWHERE, ...(SAME_IN[code] ?? [])]);
+    expect(Object.keys(en).filter((key) => table[key] === en[key] && !allowed.has(key))).toEqual([]);
+  });
+});
+
+it('the catalogue lists thirteen languages, English first', () => {
+  expect(catalogue.langs.map((lang) => lang.code)).toEqual(['en', 'pt', 'cn', 'tw', 'de', 'es', 'fr', 'it', 'jp', 'ko', 'po', 'ru', 'ta']);
+});

@@ -1,0 +1,273 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { appStore } from './store';
+
+const PHOTO = join(import.meta.dirname, '../../bench/fixtures/photo-1366.jpg');
+
+const home = (page: Page) => page.locator('.ion-page.page-home');
+const menu = (page: Page) => page.locator('ion-menu.menu-maker');
+const face = (page: Page) => home(page).locator('.card-face');
+
+async function openApp(page: Page) {
+  await page.goto('./');
+  await expect(home(page).locator('.card-face')).toBeVisible();
+}
+
+async function openEditor(page: Page) {
+  await home(page).getByRole('button', { name: 'Editor' }).click();
+  await expect(menu(page)).toHaveClass(/show-menu/);
+}
+
+/** Chooses an entry of the race or keyword list. */
+async function fromSheet(page: Page, opener: string, entry: string) {
+  await menu(page).getByRole('button', { name: opener, exact: true }).click();
+  const sheet = page.locator('ion-action-sheet.qx-sheet');
+  await sheet.getByRole('button', { name: entry, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function pick(page: Page, tile: string, entry: string) {
+  await menu(page).locator(`.pick-${tile}`).click();
+  const modal = page.locator('ion-modal.selectModal');
+  await modal.getByRole('button', { name: entry, exact: true }).click();
+  await expect(modal).toHaveCount(0);
+}
+
+async function apply(page: Page) {
+  await menu(page).getByRole('button', { name: 'Apply' }).click();
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+}
+
+async function chooseSaveAction(page: Page, name: string | RegExp) {
+  await home(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await page.locator('ion-alert.qx-alert-save').getByRole('button', { name }).click();
+}
+
+interface StoredCollection {
+  size: number;
+  dustCounter: number;
+  CLASS_SET: { cards: { id: string; title: string; art: { image: string; matrix?: { transform: string } } }[] }[];
+}
+const storedCards = (c: StoredCollection | undefined) => (c ? c.CLASS_SET.flatMap((entry) => entry.cards) : []);
+
+test('a golden legendary minion with a race, two keywords and a bold word, applied from the editor', async ({ page }) => {
+  await openApp(page);
+  await openEditor(page);
+  await menu(page).locator('#titleInput').fill('Ember Drake');
+  await menu(page).locator('#manaInput').fill('5');
+  await menu(page).locator('#atkInput').fill('4');
+  await menu(page).locator('#hpInput').fill('612');
+  await expect(menu(page).locator('#hpInput')).toHaveValue('61');
+  await pick(page, 'rarity', 'Legendary');
+  await menu(page).getByRole('checkbox', { name: 'Golden?' }).click();
+  await fromSheet(page, 'Race', 'Dragon');
+  await expect(menu(page).locator('#raceInput')).toHaveValue('Dragon');
+
+  const text = menu(page).locator('#cardtextInput');
+  await fromSheet(page, 'Keyword', 'Battlecry');
+  await text.click();
+  await text.press('End');
+  await text.pressSequentially(' Gain ');
+  await fromSheet(page, 'Keyword', 'Taunt');
+  await text.press('End');
+  await text.pressSequentially(' and fury');
+  await text.evaluate((field: HTMLTextAreaElement) => field.setSelectionRange(field.value.length - 4, field.value.length));
+  await menu(page).getByRole('button', { name: 'B', exact: true }).click();
+  await expect(text).toHaveValue('<b>Battlecry: </b> Gain <b>Taunt</b> and <b>fury</b>');
+  await apply(page);
+
+  await expect(face(page).locator('.card-box')).toHaveAttribute('data-variant', 'GL');
+  await expect(face(page).locator('[data-layer=title] textPath').first()).toHaveText('Ember Drake');
+  await expect(face(page).locator('[data-layer=title] svg')).toHaveAttribute('font-size', '32');
+  await expect(face(page).locator('[data-layer=race] text').first()).toHaveText('Dragon');
+  await expect(face(page).locator('[data-layer=text] .run-b')).toHaveText(['Battlecry: ', 'Taunt', 'fury']);
+  await expect(face(page).locator('[data-layer=mana] text').first()).toHaveText('5');
+  await expect(face(page).locator('[data-layer=hp] text').first()).toHaveText('61');
+});
+
+test('each type applied keeps only what it carries', async ({ page }) => {
+  await openApp(page);
+  const applyType = async (type: string) => {
+    await openEditor(page);
+    await pick(page, 'type', type);
+    await apply(page);
+  };
+  await openEditor(page);
+  await menu(page).locator('#atkInput').fill('3');
+  await menu(page).locator('#hpInput').fill('2');
+  await menu(page).locator('#raceInput').fill('Beast');
+  await menu(page).locator('#cardtextInput').fill('Deal 2 damage.');
+  await menu(page).getByRole('checkbox', { name: 'Golden?' }).click();
+  await apply(page);
+  await expect(face(page).locator('[data-layer=atk], [data-layer=hp], [data-layer=race]')).toHaveCount(3);
+
+  await applyType('Spell');
+  await expect(face(page).locator('[data-layer=atk], [data-layer=hp], [data-layer=race]')).toHaveCount(0);
+  await applyType('Hero');
+  await expect(face(page).locator('[data-layer=jewel] img')).toHaveAttribute('src', /gem\/3\.png$/);
+  // "Custom Type" changes nothing.
+  await applyType('Custom Type');
+  await expect(face(page)).toHaveClass(/type-2/);
+  // What a portrait and a boss lose shows in what the collection keeps of them.
+  const store = appStore(page);
+  const savedPortraits = async () => (await store.get<{ PORTRAIT_SET: { cards: Record<string, unknown>[] }[] }>('__quillmarkmaker'))?.PORTRAIT_SET.flatMap((e) => e.cards) ?? [];
+  for (const [type, count] of [['Boss', 1], ['Portrait', 2]] as const) {
+    await openEditor(page);
+    await pick(page, 'type', 'Minion');
+    await menu(page).locator('#cardtextInput').fill('Deal 2 damage.');
+    await pick(page, 'type', type);
+    await apply(page);
+    await chooseSaveAction(page, 'Save on Collection');
+    await expect.poll(async () => (await savedPortraits()).length).toBe(count);
+  }
+  const [boss, portrait] = await savedPortraits();
+  expect(portrait).toMatchObject({ type: 4, text: '', rarity: 4, atk: '', tribe: '', keywords_ref: [] });
+  expect(boss).toMatchObject({ type: 6, text: 'Deal 2 damage.', isGolden: false, rarity: 4, keywords_ref: [] });
+});
+
+test('a picture from the gallery, placed by a drag, saved on the collection', async ({ page }) => {
+  await openApp(page);
+  await openEditor(page);
+  await menu(page).locator('#titleInput').fill('Lantern Warden');
+  await pick(page, 'rarity', 'Legendary');
+  await menu(page).getByRole('checkbox', { name: 'Golden?' }).click();
+  await apply(page);
+
+  await home(page).getByRole('button', { name: 'Art', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-alert.qx-alert-art').getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(PHOTO);
+  const art = face(page).locator('.art-picture');
+  await expect(art).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+
+  const pan = face(page).locator('[data-layer=pan]');
+  const box = (await pan.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2 + 20, { steps: 6 });
+  await page.mouse.up();
+  await expect(art).not.toHaveAttribute('style', /matrix\(1, 0, 0, 1, 1, 5\)/);
+
+  await chooseSaveAction(page, 'Save on Collection');
+  const store = appStore(page);
+  await expect.poll(async () => storedCards(await store.get<StoredCollection>('__quillmarkmaker')).length).toBe(1);
+  const collection = (await store.get<StoredCollection>('__quillmarkmaker'))!;
+  const [card] = storedCards(collection);
+  expect(card.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  expect(card.art.image).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+  expect(card.art.matrix?.transform).toMatch(/^matrix\(1, 0, 0, 1, [\d.-]+, [\d.-]+\)$/);
+  expect(card.art.matrix?.transform).not.toBe('matrix(1, 0, 0, 1, 1, 5)');
+  expect(collection).toMatchObject({ size: 1, dustCounter: 3200 });
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
+});
+
+test('bad picture files are refused with 2x004 and leave the card as it was', async ({ page }) => {
+  await openApp(page);
+  const art = face(page).locator('.art-picture');
+  const before = await art.getAttribute('src');
+  // A PNG header announcing 8000 x 7500 pixels: refused before anything is decoded.
+  const huge = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+  const size = Buffer.alloc(8);
+  size.writeUInt32BE(8000, 0);
+  size.writeUInt32BE(7500, 4);
+  const files = [
+    { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('just some text, not a picture') },
+    { name: 'drawing.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>') },
+    { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
+    { name: 'huge.png', mimeType: 'image/png', buffer: Buffer.concat([huge, size, Buffer.alloc(64)]) },
+  ];
+  const reasons = [/not a picture/, /SVG/, /empty/, /too large \(60 megapixels/];
+  for (const [i, file] of files.entries()) {
+    await home(page).getByRole('button', { name: 'Art', exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-alert.qx-alert-art').getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles(file);
+    const alert = page.locator('ion-alert.qx-alert-message');
+    await expect(alert.locator('.alert-message')).toHaveText(reasons[i]);
+    await expect(alert.locator('.alert-message')).toHaveText(/^2x004:: /);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+  }
+  await expect(art).toHaveAttribute('src', before!);
+});
+
+test('a store that refuses the write: 2x001, nothing stored, and a second try saves exactly one card', async ({ page }) => {
+  // Writes of the collection fail while the flag is up, as a full store would.
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+      if (key === '__quillmarkmaker' && (window as { __storeFull?: boolean }).__storeFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.call(this, value, key);
+    };
+  });
+  await openApp(page);
+  await page.evaluate(() => ((window as { __storeFull?: boolean }).__storeFull = true));
+  await chooseSaveAction(page, 'Save on Collection');
+  const alert = page.locator('ion-alert.qx-alert-message');
+  await expect(alert.locator('.alert-message')).toHaveText(/^2x001:: Save Error: .*quota/i);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
+  await expect(face(page)).toBeVisible();
+  const store = appStore(page);
+  expect(storedCards(await store.get<StoredCollection>('__quillmarkmaker'))).toHaveLength(0);
+
+  await page.evaluate(() => ((window as { __storeFull?: boolean }).__storeFull = false));
+  await chooseSaveAction(page, 'Save on Collection');
+  await expect.poll(async () => storedCards(await store.get<StoredCollection>('__quillmarkmaker')).length).toBe(1);
+  expect((await store.get<StoredCollection>('__quillmarkmaker'))!.size).toBe(1);
+});
+
+test('"Just Render" hands over a PNG of twice the card size', async ({ page }) => {
+  await openApp(page);
+  await openEditor(page);
+  await pick(page, 'rarity', 'Legendary');
+  await menu(page).getByRole('checkbox', { name: 'Golden?' }).click();
+  await apply(page);
+  const download = page.waitForEvent('download');
+  await chooseSaveAction(page, 'Just Render  (bug)');
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^Quillmarks-.*\.png$/);
+  const png = readFileSync((await file.path())!);
+  expect(png.subarray(1, 4).toString()).toBe('PNG');
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([708, 1004]);
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
+  expect(await appStore(page).get('standardImageFormat')).toBe('png');
+});
+
+test('the screenshot viewer opens at the stored zoom, cycles its backdrop and yields a JPEG', async ({ page }) => {
+  await openApp(page);
+  await appStore(page).set('settings', { cardTitleFont: 1, cardTextFont: 6, screenshotZoom: 9 });
+  await page.reload();
+  await expect(face(page)).toBeVisible();
+  await chooseSaveAction(page, 'Screenshot');
+  const viewer = page.locator('ion-modal.shotModal');
+  await expect(viewer.locator('.card-stage')).toHaveAttribute('style', /scale\(1\.1\)/);
+  for (const backdrop of [2, 3, 0, 1]) {
+    await viewer.getByRole('button', { name: 'Background' }).click();
+    await expect(viewer).toHaveClass(new RegExp(`shotBG${backdrop}`));
+  }
+  await viewer.getByRole('button', { name: 'Zoom in' }).click();
+  await expect(viewer.locator('.card-stage')).toHaveAttribute('style', /scale\(1\.15\)/);
+  const download = page.waitForEvent('download');
+  await viewer.getByRole('button', { name: 'Screenshot' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^quillmark-screenshot-\d+\.jpg$/);
+  const jpeg = readFileSync((await file.path())!);
+  expect(jpeg.subarray(0, 2).toString('hex')).toBe('ffd8');
+  await expect(viewer).toHaveCount(0);
+  await expect.poll(async () => (await appStore(page).get<{ screenshotZoom: number }>('settings'))?.screenshotZoom).toBe(10);
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
+});
+
+test('on a 360 x 640 phone the whole card and its buttons are on screen', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openApp(page);
+  const inside = async (selector: string) => {
+    const box = (await page.locator(selector).first().boundingBox())!;
+    return box.x >= -1 && box.y >= -1 && box.x + box.width <= 361 && box.y + box.height <= 641;
+  };
+  for (const selector of ['.page-home .card-face', '.page-home .action-reset', '.page-home .action-art', '.page-home .action-save', '.page-home .font-switch', '.page-home .header-maker', '.page-home .header-main']) {
+    expect(await inside(selector), selector).toBe(true);
+  }
+});
