@@ -7,29 +7,15 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { createServer } from 'vite';
-import { systemChromium } from '../tools/chromium.ts';
+import { printTable, withBenchPage } from './browserBench.ts';
 
 const RUNS = Number(process.env.EXPORT_RUNS ?? 9);
-const ROOT = join(import.meta.dirname, '..');
 const OUT = join(tmpdir(), 'quillmark-export-bench');
 const TARGET = 2;
 /** EXPORT_ONLY=painter (a comma list) measures only those candidates. */
 const ONLY = process.env.EXPORT_ONLY?.split(',');
 
-const server = await createServer({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', server: { host: '127.0.0.1', port: 0 } });
-await server.listen();
-const address = server.httpServer?.address();
-const port = typeof address === 'object' && address ? address.port : 0;
-const browser = await chromium.launch({ executablePath: systemChromium() });
-
-try {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.goto(`http://127.0.0.1:${port}/bench/export.html`);
-  await page.waitForSelector('body[data-ready]', { timeout: 60000 });
-  await page.waitForFunction(() => document.fonts.status === 'loaded');
+await withBenchPage('bench/export.html', async (page) => {
   const { cards, candidates } = await page.evaluate(() => ({ cards: window.exportBench.cards, candidates: window.exportBench.candidates }));
   mkdirSync(OUT, { recursive: true });
 
@@ -54,14 +40,7 @@ try {
     rows.push([label, '(blank canvas encode)', floor.blank.toFixed(1), '', '', '', '', '']);
   }
 
-  const head = ['card', 'candidate', 'median ms', 'floor ms', 'x floor', 'mean |d|', 'px > 32', 'size / note'];
-  const widths = head.map((h, c) => Math.max(h.length, ...rows.map((r) => r[c].length)));
-  const line = (r: string[]) => r.map((cell, c) => (c < 2 || c === 7 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  ');
   console.log(`card image export, ${RUNS} runs each (median), floor = bare canvas toDataURL('image/png') of the same pixels; target: painter within ${TARGET}x the floor`);
-  console.log(line(head));
-  for (const r of rows) console.log(line(r));
+  printTable(['card', 'candidate', 'median ms', 'floor ms', 'x floor', 'mean |d|', 'px > 32', 'size / note'], rows, 2);
   console.log(`exports, screenshots and difference pictures: ${OUT}`);
-} finally {
-  await browser.close();
-  await server.close();
-}
+});

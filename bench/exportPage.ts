@@ -15,6 +15,8 @@ import { renderCardBox } from '@/cards/export';
 import { snapdom } from '@zumer/snapdom';
 import { createContext, domToPng, type Context } from 'modern-screenshot';
 import { getFontEmbedCSS, toPng } from 'html-to-image';
+import { median } from './stats';
+import { imagePixels } from '@/testing/pixels';
 
 async function dataUrlOf(path: string): Promise<string> {
   const blob = await (await fetch(path)).blob();
@@ -76,7 +78,6 @@ export const CANDIDATES: Record<string, Exporter> = {
   },
 };
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
  * Times one candidate. Each export follows a change of title, as a user's next export would, so an
@@ -103,18 +104,6 @@ async function time(name: string, i: number, runs: number): Promise<{ median: nu
     return { median: NaN, url: '', error: reason instanceof Error ? reason.message : String(reason) };
   }
   return { median: median(times), url };
-}
-
-async function pixels(url: string, width: number, height: number): Promise<ImageData> {
-  const img = new Image();
-  img.src = url;
-  await img.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
-  ctx.drawImage(img, 0, 0, width, height);
-  return ctx.getImageData(0, 0, width, height);
 }
 
 /** The encode floor: the reference pixels in a bare canvas of the same size, to PNG. */
@@ -155,8 +144,8 @@ async function diff(url: string, reference: string): Promise<{ size: string; mea
   const probe = new Image();
   probe.src = url;
   await probe.decode();
-  const a = await pixels(url, w, h);
-  const b = await pixels(reference, w, h);
+  const a = await imagePixels(url, { width: w, height: h });
+  const b = await imagePixels(reference, { width: w, height: h });
   const map = new ImageData(w, h);
   let sum = 0;
   let over = 0;

@@ -1,9 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commands } from 'vitest/browser';
 import { nextTick } from 'vue';
-import { bus } from '@/core/services';
+import { achievements, bus, storage } from '@/core/services';
+import { EmitterRegistry, type RenderResult } from '@/core/events';
 import { Globals } from '@/core/globals';
 import { Settings } from '@/core/settings';
+import { TranslationProvider } from '@/core/translation';
+import { screenshot } from '@/platform';
 import { loadCatalogue, renderCard, sample, unmountAll } from '@/testing/renderer';
 import type { CardData } from './card';
 
@@ -209,5 +212,108 @@ describe('renderer records', () => {
     await nextTick();
     expect(el.querySelector('[data-layer=title] textPath')!.textContent).toBe('After');
     expect(el.querySelector('.art-picture')!.getAttribute('src')).toBe('assets/imgs/interface/cardback.png');
+  });
+});
+
+/** The message box on screen: its text, after closing it. */
+async function messageShown(): Promise<string> {
+  await expect.poll(() => document.querySelector('ion-alert.qx-alert-message .alert-message')?.textContent).toBeTruthy();
+  const alert = document.querySelector<HTMLIonAlertElement>('ion-alert.qx-alert-message')!;
+  const text = alert.querySelector('.alert-message')!.textContent!;
+  await alert.dismiss();
+  return text;
+}
+
+describe('zoom and screenshots', () => {
+  const scaleOf = (el: HTMLElement) => el.querySelector<HTMLElement>('.card-stage')!.style.transform;
+
+  it('zooms in steps of 0.05 from 0.65, and keeps its scale past either end', async () => {
+    const { el, renderer } = renderCard(sample({ type: 0 }), 'cardModal shotModal');
+    renderer.zoom = 5;
+    renderer.changeZoom();
+    await nextTick();
+    expect(scaleOf(el)).toBe('scale(0.9)');
+    renderer.zoom = 0;
+    renderer.changeZoom();
+    renderer.changeZoom('-');
+    await nextTick();
+    expect([renderer.zoom, scaleOf(el)]).toEqual([0, 'scale(0.65)']);
+    renderer.zoom = 20;
+    renderer.changeZoom();
+    renderer.changeZoom('+');
+    await nextTick();
+    expect([renderer.zoom, scaleOf(el)]).toEqual([20, 'scale(1.65)']);
+  });
+
+  it('a screenshot hides the bar, waits, saves the viewer, then stores the zoom, closes and reports achievement 7', async () => {
+    vi.useFakeTimers();
+    try {
+      const save = vi.spyOn(screenshot, 'save').mockResolvedValue();
+      const report = vi.spyOn(achievements, 'achievRegular').mockImplementation(() => undefined);
+      const stored = vi.spyOn(storage, 'set').mockImplementation((() => Promise.resolve('Setted!')) as typeof storage.set);
+      const seen: string[] = [];
+      const onMessage = (u: { message: string; progress: number }) => seen.push(`${u.message} ${u.progress}`);
+      const onHide = (delay?: number) => seen.push(`hide ${delay}`);
+      bus.subscribe('updateLoadingMessage', onMessage);
+      bus.subscribe('hideLoading', onHide);
+      TranslationProvider.LANG = { MESSAGE_STORED: 'Card Stored' };
+      const { el, renderer } = renderCard(sample({ type: 0, id: 'card-7' }), 'cardModal shotModal');
+      const host = el;
+      renderer.zoom = 8;
+      const done = renderer.takeScreenshot();
+      expect(host.classList.contains('shotPrep')).toBe(true);
+      await vi.advanceTimersByTimeAsync(499);
+      expect(save).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(save).toHaveBeenCalledWith(host, { format: 'jpg', quality: 100, fileName: 'card-7' });
+      await vi.advanceTimersByTimeAsync(500);
+      await done;
+      bus.unsubscribe('updateLoadingMessage', onMessage);
+      bus.unsubscribe('hideLoading', onHide);
+      expect(seen).toEqual(['Card Stored 100', 'hide 500']);
+      expect(Globals.SETTINGS.screenshotZoom).toBe(8);
+      expect(stored).toHaveBeenCalledWith('settings', Globals.SETTINGS);
+      expect(report).toHaveBeenCalledWith(7);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a failed screenshot says 2x001.2 with the reason, keeps the viewer open and the zoom unstored', async () => {
+    vi.spyOn(screenshot, 'save').mockRejectedValue(new Error('No room left'));
+    const report = vi.spyOn(achievements, 'achievRegular').mockImplementation(() => undefined);
+    const { el, renderer } = renderCard(sample({ type: 0 }), 'cardModal shotModal');
+    renderer.zoom = 12;
+    await renderer.takeScreenshot();
+    expect(await messageShown()).toBe('2x001.2:: Save Screenshot: No room left');
+    expect(el.isConnected).toBe(true);
+    expect(Globals.SETTINGS.screenshotZoom).toBe(5);
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it('a card without a face renders nothing and says "Element not Found"', async () => {
+    const emitted = vi.fn();
+    const sub = EmitterRegistry.get('fullCardRendered').subscribe(emitted);
+    const { renderer } = renderCard(sample({ type: 999 }));
+    await expect(renderer.renderPNG({ url: '', format: 'png' })).rejects.toThrow('Element not Found');
+    sub.unsubscribe();
+    expect(await messageShown()).toBe('Element not Found');
+    expect(emitted).not.toHaveBeenCalled();
+  });
+
+  it('a render emits once on "fullCardRendered" with a PNG data URL of twice the box', async () => {
+    const emitted: RenderResult[] = [];
+    const sub = EmitterRegistry.get('fullCardRendered').subscribe((r) => emitted.push({ ...r }));
+    const { renderer } = renderCard(sample({ type: 0, rarity: 3, isGolden: true }));
+    await nextTick();
+    await renderer.renderPNG({ url: '', format: '' as RenderResult['format'] });
+    sub.unsubscribe();
+    expect(emitted).toHaveLength(1);
+    expect(emitted[0].format).toBe('png');
+    expect(emitted[0].url).toMatch(/^data:image\/png;base64,/);
+    const picture = new Image();
+    picture.src = emitted[0].url;
+    await picture.decode();
+    expect([picture.naturalWidth, picture.naturalHeight]).toEqual([708, 1004]);
   });
 });

@@ -7,6 +7,7 @@ import { CardFactory } from '../cardFactory';
 import { Globals } from '@/core/globals';
 import { Config, type CatalogueFile } from '@/core/config';
 import { renderCardBox } from '.';
+import { imagePixels } from '@/testing/pixels';
 
 const mounted: VueWrapper[] = [];
 let photo = '';
@@ -49,17 +50,6 @@ async function show(card: CardData, hostStyle = ''): Promise<HTMLElement> {
   return (wrapper.element as HTMLElement).querySelector<HTMLElement>('.card-box')!;
 }
 
-async function pixelsOf(url: string): Promise<ImageData> {
-  const img = new Image();
-  img.src = url;
-  await img.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = img.naturalWidth;
-  canvas.height = img.naturalHeight;
-  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
-  ctx.drawImage(img, 0, 0);
-  return ctx.getImageData(0, 0, canvas.width, canvas.height);
-}
 
 /** Mean absolute channel difference of two images inside a rectangle (device pixels). */
 function difference(a: ImageData, b: ImageData, [x0, y0, w, h] = [0, 0, a.width, a.height]): number {
@@ -85,7 +75,7 @@ describe('renderCardBox', () => {
     const jpg = await renderCardBox(box, { format: 'jpg', ...size, quality: 1, background: '#ffffff' });
     expect(png).toMatch(/^data:image\/png;base64,/);
     expect(jpg).toMatch(/^data:image\/jpeg;base64,/);
-    const [p, j] = await Promise.all([pixelsOf(png), pixelsOf(jpg)]);
+    const [p, j] = await Promise.all([imagePixels(png), imagePixels(jpg)]);
     expect([p.width, p.height, j.width, j.height]).toEqual([708, 1004, 708, 1004]);
     for (const [x, y] of [[0, 0], [707, 0], [0, 1003], [707, 1003]]) {
       expect(pixel(p, x, y)[3]).toBe(0);
@@ -99,17 +89,17 @@ describe('renderCardBox', () => {
 
   it('draws the texts in the card fonts, not in a fallback face', async () => {
     const box = await show(goldenLegendary({ style: { title_fontFamily: 3, text_fontFamily: 4 } }));
-    const carded = await pixelsOf(await renderCardBox(box, { format: 'png', ...size }));
+    const carded = await imagePixels(await renderCardBox(box, { format: 'png', ...size }));
     box.querySelector('[data-layer=title] svg')!.setAttribute('font-family', 'serif');
-    const fallback = await pixelsOf(await renderCardBox(box, { format: 'png', ...size }));
+    const fallback = await imagePixels(await renderCardBox(box, { format: 'png', ...size }));
     expect(difference(carded, fallback, TITLE)).toBeGreaterThan(5);
     expect(difference(carded, fallback)).toBeLessThan(difference(carded, fallback, TITLE));
   });
 
   it('gives the same image whatever scale and turn the host shows the card at', async () => {
     const card = goldenLegendary();
-    const plain = await pixelsOf(await renderCardBox(await show(card), { format: 'png', ...size }));
-    const shrunk = await pixelsOf(await renderCardBox(await show(card, 'transform: scale(0.65) rotate(7deg)'), { format: 'png', ...size }));
+    const plain = await imagePixels(await renderCardBox(await show(card), { format: 'png', ...size }));
+    const shrunk = await imagePixels(await renderCardBox(await show(card, 'transform: scale(0.65) rotate(7deg)'), { format: 'png', ...size }));
     expect(difference(plain, shrunk)).toBeLessThan(0.05);
   });
 

@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import { IonApp, IonicVue, modalController } from '@ionic/vue';
+import { Card, type CardData } from '@/cards/card';
+import { TranslationProvider, type TranslationTable } from '@/core/translation';
+import { loadCatalogue } from '@/testing/renderer';
+import CollectionCardModal, { type CardModalResult } from './CollectionCardModal.vue';
+
+let app: VueWrapper;
+
+beforeAll(async () => {
+  await loadCatalogue();
+  TranslationProvider.LANG = (await (await fetch('/assets/i18n/en.json')).json()) as TranslationTable;
+  // Modals with Vue pages are teleported into the app's root, as in the app.
+  app = mount(defineComponent({ render: () => h(IonApp) }), { attachTo: document.body, global: { plugins: [IonicVue] } });
+});
+afterAll(() => app.unmount());
+
+async function open(card: CardData, index: number) {
+  const modal = await modalController.create({ component: CollectionCardModal, componentProps: { card, index }, cssClass: 'cardModal' });
+  const closed = modal.onDidDismiss<CardModalResult>();
+  await modal.present();
+  await expect.poll(() => modal.querySelector('.card-face')).not.toBeNull();
+  return { modal, closed };
+}
+
+async function alertAnswer(button: 'btn-cancel' | 'btn-no' | 'btn-yes', texts: string[]) {
+  await expect.poll(() => document.querySelector('ion-alert.qx-alert-overwrite')).not.toBeNull();
+  const alert = document.querySelector<HTMLElement>('ion-alert.qx-alert-overwrite')!;
+  await expect.poll(() => alert.querySelector('.btn-yes')?.textContent).toBeTruthy();
+  expect([...alert.querySelectorAll('.alert-title, .alert-sub-title, .alert-button')].map((n) => n.textContent?.trim())).toEqual(texts);
+  alert.querySelector<HTMLButtonElement>(`.${button}`)!.click();
+  await expect.poll(() => document.querySelector('ion-alert.qx-alert-overwrite')).toBeNull();
+}
+
+const DELETE = ['Delete? Are you sure?', 'This card will be lost forever.', '', 'I am not prepared.', 'Go back to the Shadow!'];
+const EDIT = ['Wanna make some changes?', "You'll be redirected to the Card Maker", '', 'Nah, it\'s perfect.', 'I trust in the Light!'];
+
+describe('the card modal from the collection', () => {
+  it('asks before Edit and Delete; X and no keep the card on screen; yes returns the action, card and index', async () => {
+    const card = new Card({ type: 0, class: 2, title: 'Kept' });
+    const { modal, closed } = await open(card, 3);
+    modal.querySelector<HTMLButtonElement>('.action-edit')!.click();
+    await alertAnswer('btn-no', EDIT);
+    modal.querySelector<HTMLButtonElement>('.action-delete')!.click();
+    await alertAnswer('btn-cancel', DELETE);
+    expect(modal.isConnected).toBe(true);
+    modal.querySelector<HTMLButtonElement>('.action-delete')!.click();
+    await alertAnswer('btn-yes', DELETE);
+    const { data } = await closed;
+    expect(data).toEqual({ action: 'delete', card, index: 3 });
+  });
+
+  it('closes without a result on a tap on the card or beside it', async () => {
+    for (const target of ['.card-face', '.shot-viewer']) {
+      const { modal, closed } = await open(new Card({ type: 0 }), 0);
+      modal.querySelector<HTMLElement>(target)!.click();
+      expect((await closed).data).toBeUndefined();
+    }
+  });
+
+  it('keeps the Edit and Delete buttons inside their board, and shows no card back for a hero power', async () => {
+    const { modal } = await open(new Card({ type: 5 }), 0);
+    const bar = modal.querySelector('.action-bar')!.getBoundingClientRect();
+    for (const button of modal.querySelectorAll('.action-button')) {
+      const r = button.getBoundingClientRect();
+      expect(r.left).toBeGreaterThanOrEqual(bar.left + 8);
+      expect(r.right).toBeLessThanOrEqual(bar.right - 8);
+    }
+    expect(modal.querySelector('.card-back')).toBeNull();
+    await modal.dismiss();
+  });
+});
