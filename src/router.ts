@@ -6,6 +6,8 @@ export const router = createRouter({
   history: createWebHashHistory(),
   routes: [
     { path: '/', name: 'home', component: HomePage },
+    // Pages over the card maker load on first use, not with the app.
+    { path: '/collection', name: 'collection', component: () => import('@/collection/CollectionPage.vue') },
     { path: '/:unknown(.*)*', redirect: '/' },
   ],
 });

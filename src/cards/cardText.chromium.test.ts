@@ -221,6 +221,7 @@ async function messageShown(): Promise<string> {
   const alert = document.querySelector<HTMLIonAlertElement>('ion-alert.qx-alert-message')!;
   const text = alert.querySelector('.alert-message')!.textContent!;
   await alert.dismiss();
+  await expect.poll(() => alert.isConnected).toBe(false);
   return text;
 }
 

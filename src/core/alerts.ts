@@ -11,22 +11,21 @@ export interface ConfirmTexts {
   yes: string;
 }
 
-/** A confirmation in the app's look: X, a no button and a yes button. Resolves once closed, with the answer. */
+/**
+ * A confirmation in the app's look: X, a no button and a yes button. Resolves once closed, with the
+ * answer; the X or a tap beside it answers nothing. (The answer is read from the button's role: a
+ * button of the cancel role would not run a handler.)
+ */
 export async function confirmAlert(texts: ConfirmTexts): Promise<'yes' | 'no' | undefined> {
-  let answer: 'yes' | 'no' | undefined;
   const alert = await createAlert({
     header: texts.title,
     subHeader: texts.subtitle,
     cssClass: ['qx-alert', 'qx-alert-menu', 'qx-alert-overwrite'],
-    buttons: [
-      closeButton(),
-      { text: texts.no, role: 'cancel', cssClass: 'btn-no', handler: () => void (answer = 'no') },
-      { text: texts.yes, cssClass: 'btn-yes', handler: () => void (answer = 'yes') },
-    ],
+    buttons: [closeButton(), { text: texts.no, role: 'no', cssClass: 'btn-no' }, { text: texts.yes, role: 'yes', cssClass: 'btn-yes' }],
   });
   await alert.present();
-  await alert.onDidDismiss();
-  return answer;
+  const { role } = await alert.onDidDismiss();
+  return role === 'yes' || role === 'no' ? role : undefined;
 }
 
 export interface MenuChoice {

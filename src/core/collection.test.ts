@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { collectionFault, fileCard, removeCard, setForType } from './collection';
+import { fileCard, removeCard, setForType } from './collection';
 import { CardFactory } from '@/cards/cardFactory';
 import { Card } from '@/cards/card';
 import { resetGlobals } from '@/testing/fixtures';
@@ -45,23 +45,16 @@ describe('adding and removing cards', () => {
     fileCard(collection, card({ type: 4, class: 4 }));
     removeCard(collection, 'PORTRAIT_SET', 4, 0);
     expect(collection).toMatchObject({ size: 1, dustCounter: 400 });
-    expect(removeCard(collection, 'CLASS_SET', 4, 0).type).toBe(1);
+    expect(removeCard(collection, 'CLASS_SET', 4, 0)?.type).toBe(1);
     expect(collection).toMatchObject({ size: 0, dustCounter: 0 });
   });
-});
 
-describe('stored collection form', () => {
-  it.each([
-    ['a string', 'cards', 'Not a collection'],
-    ['a list', [], 'Not a collection'],
-    ['sets that are not lists', { CLASS_SET: {}, PORTRAIT_SET: [], POWER_SET: [] }, 'CLASS_SET is not a list of class entries'],
-    ['entries without card lists', { CLASS_SET: [], PORTRAIT_SET: [{ class: {} }], POWER_SET: [] }, 'PORTRAIT_SET is not a list of class entries'],
-  ])('rejects %s', (_, value, fault) => expect(collectionFault(value)).toBe(fault));
-
-  it('accepts the empty collection and collections of earlier versions', () => {
+  it.each([-1, 1, 1.5, NaN])('removing at index %s, where no card stands, changes nothing', (index) => {
     const collection = CardFactory.getClearCollection();
-    expect(collectionFault(JSON.parse(JSON.stringify(collection)))).toBeNull();
-    for (const name of ['CLASS_SET', 'PORTRAIT_SET', 'POWER_SET'] as const) collection[name].splice(11);
-    expect(collectionFault(collection)).toBeNull();
+    fileCard(collection, card({ type: 1, class: 4, rarity: 2 }));
+    expect(removeCard(collection, 'CLASS_SET', 4, index)).toBeUndefined();
+    expect(removeCard(collection, 'CLASS_SET', 99, 0)).toBeUndefined();
+    expect(collection).toMatchObject({ size: 1, dustCounter: 400 });
+    expect(collection.CLASS_SET[4].cards).toHaveLength(1);
   });
 });

@@ -84,9 +84,11 @@ export function fileCard(collection: CollectionData, card: CardData): CardData {
   return copy;
 }
 
-/** Takes the card at `index` out of its class entry and returns it. */
-export function removeCard(collection: CollectionData, setName: SetName, classId: number, index: number): CardData {
-  const [card] = collection[setName][classId].cards.splice(index, 1);
+/** Takes the card at `index` out of its class entry and returns it; an index that holds no card changes nothing. */
+export function removeCard(collection: CollectionData, setName: SetName, classId: number, index: number): CardData | undefined {
+  const cards = collection[setName]?.[classId]?.cards;
+  if (!cards || !Number.isInteger(index) || index < 0 || index >= cards.length) return undefined;
+  const [card] = cards.splice(index, 1);
   if (setName === 'CLASS_SET') {
     collection.size -= 1;
     collection.dustCounter -= Utils.calcDust(card);
@@ -103,16 +105,11 @@ export function restoreCard(collection: CollectionData, setName: SetName, classI
   }
 }
 
-/** Why a stored value cannot be a collection, or null when its sets have the expected form. */
-export function collectionFault(value: unknown): string | null {
-  if (!isRecord(value)) return 'Not a collection';
-  for (const name of SET_NAMES) {
-    const set = value[name];
-    if (!Array.isArray(set) || !set.every((entry) => isRecord(entry) && Array.isArray(entry.cards))) {
-      return `${name} is not a list of class entries`;
-    }
+/** Adds an empty entry for each class row to the named sets, each with its own record and list. */
+export function appendClassEntries(collection: CollectionData, rows: readonly ClassInfoData[], names: readonly SetName[] = SET_NAMES): void {
+  for (const row of rows) {
+    for (const name of names) collection[name].push(new ClassSet({ class: { ...row }, cards: [] }));
   }
-  return null;
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

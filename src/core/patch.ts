@@ -1,5 +1,5 @@
 import { Globals } from './globals';
-import { ClassSet, SET_NAMES } from './collection';
+import { appendClassEntries } from './collection';
 import type { ClassInfoData } from './collection';
 import type { EventBus } from './events';
 import type { KeyValueStore } from './storage';
@@ -32,11 +32,7 @@ export class PatchProvider {
 
   /** Appends the chosen classes to all three sets, each entry with its own record and empty list. */
   addNewClass(demonHunter: boolean, monk: boolean): void {
-    const collection = Globals.QUILLMARK.USER_COLLECTION;
-    const wanted = NEW_CLASSES.filter((_, i) => (i === 0 ? demonHunter : monk));
-    for (const row of wanted) {
-      for (const name of SET_NAMES) collection[name].push(new ClassSet({ class: { ...row }, cards: [] }));
-    }
+    appendClassEntries(Globals.QUILLMARK.USER_COLLECTION, NEW_CLASSES.filter((_, i) => (i === 0 ? demonHunter : monk)));
   }
 
   getStartupMessage(): void {

@@ -7,6 +7,7 @@ import { LoadingService } from './loading';
 import { showMessage } from './messageBox';
 import { PatchProvider } from './patch';
 import { PersistProvider } from './persist';
+import { PictureStore } from './pictureStore';
 import { StorageProvider, createStore } from './storage';
 import { TranslationProvider } from './translation';
 
@@ -14,7 +15,8 @@ import { TranslationProvider } from './translation';
 export const bus = new EventBus();
 export const store = createStore();
 export const storage = new StorageProvider(bus, store);
-export const persist = new PersistProvider(storage);
+export const pictures = new PictureStore(store);
+export const persist = new PersistProvider(storage, pictures);
 export const configProvider = new ConfigProvider(fetchDataFile);
 export const translations = new TranslationProvider(fetchDataFile, store, bus, showMessage);
 export const achievements = new AchProvider(bus, fetchDataFile, store, showMessage);

@@ -3,6 +3,7 @@ import { AppStartup, type StartupServices } from './startup';
 import { Globals } from './globals';
 import { EventBus } from './events';
 import { ConfigProvider } from './configProvider';
+import { PictureStore } from '@/core/pictureStore';
 import { PersistProvider } from './persist';
 import { PatchProvider } from './patch';
 import { StorageProvider, type KeyValueStore } from './storage';
@@ -45,6 +46,7 @@ interface Run {
   bus: EventBus;
   home: Promise<void>;
   settled: () => Promise<void>;
+  persist: PersistProvider;
 }
 
 /** Starts the app on a store and data files, with every real service. */
@@ -59,7 +61,7 @@ function startApp(store: KeyValueStore, options: { load?: DataLoader; mobile?: b
     bus,
     store,
     configProvider: new ConfigProvider(load),
-    persist: new PersistProvider(new StorageProvider(bus, store)),
+    persist: new PersistProvider(new StorageProvider(bus, store), new PictureStore(store)),
     achievements: new AchProvider(bus, load, store, alert),
     patch: new PatchProvider(store, bus),
     translations: new TranslationProvider(load, store, bus, alert),
@@ -70,7 +72,7 @@ function startApp(store: KeyValueStore, options: { load?: DataLoader; mobile?: b
   const startup = new AppStartup(services, () => reached());
   void startup.start();
   const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
-  return { startup, alerts, device, bus, home, settled };
+  return { startup, alerts, device, bus, home, settled, persist: services.persist };
 }
 
 beforeEach(async () => {
@@ -119,7 +121,7 @@ describe('stored values', () => {
   it('loads the stored collection, settings, flags, language and achievements', async () => {
     const store = freshStore();
     const collection = CardFactory.getClearCollection();
-    collection.CLASS_SET[2].cards.push(CardFactory.getClearCard());
+    collection.CLASS_SET[2].cards.push({ ...CardFactory.getClearCard(), class: 2 });
     collection.size = 1;
     await store.setItem('__quillmarkmaker', collection);
     await store.setItem('settings', { cardTitleFont: 3, cardTextFont: 2, screenshotZoom: 9 });
@@ -180,27 +182,57 @@ describe('stored values', () => {
     expect(loaded.CLASS_SET[12].cards).not.toBe(loaded.POWER_SET[12].cards);
   });
 
-  it('rejects a whole app-data container with one alert and keeps it stored', async () => {
+  it.each([
+    ['a whole app-data container', { CONFIG: {}, USER_COLLECTION: {} }, 'Collection Corrupted'],
+    ['a collection whose sets are not lists', { size: 0, CLASS_SET: 'x', PORTRAIT_SET: [], POWER_SET: [] }, 'CLASS_SET is not a list of class entries'],
+  ])('keeps %s aside, tells the user once, and starts an empty collection', async (_, unreadable, reason) => {
     const store = freshStore();
-    const corrupt = { CONFIG: {}, USER_COLLECTION: CardFactory.getClearCollection() };
-    await store.setItem('__quillmarkmaker', corrupt);
+    await store.setItem('__quillmarkmaker', unreadable);
     const run = startApp(store);
     await run.home;
-    expect(run.alerts).toEqual(['1x005 - loadUserCollection Failed:: Collection Corrupted']);
+    expect(run.alerts).toHaveLength(1);
+    expect(run.alerts[0]).toMatch(new RegExp(`^1x005 - loadUserCollection Failed:: ${reason}\\. .*kept aside`));
     expect(Globals.QUILLMARK.USER_COLLECTION.CLASS_SET).toHaveLength(13);
-    expect(await store.getItem('__quillmarkmaker')).toHaveProperty('CONFIG');
+    const keys = await store.keys();
+    const aside = keys.filter((key) => key.startsWith('__quillmarkmaker.unreadable.'));
+    expect(aside).toHaveLength(1);
+    expect(await store.getItem(aside[0])).toEqual(unreadable);
+    expect(keys).not.toContain('__quillmarkmaker');
+    const again = startApp(store);
+    await again.home;
+    expect(again.alerts).toEqual([]);
+  });
+
+  it('never saves over an unreadable collection it could not keep aside', async () => {
+    const store = freshStore();
+    await store.setItem('__quillmarkmaker', { CLASS_SET: 7 });
+    const setItem = store.setItem.bind(store);
+    vi.spyOn(store, 'setItem').mockImplementation((key, value) => (key.includes('.unreadable.') ? Promise.reject(new Error('full')) : setItem(key, value)));
+    const run = startApp(store);
+    await run.home;
+    expect(run.alerts[0]).toMatch(/will not save over it/);
+    await expect(run.persist.save(Globals.QUILLMARK.USER_COLLECTION)).rejects.toThrow(/nothing is saved over it/);
+    expect(await store.getItem('__quillmarkmaker')).toEqual({ CLASS_SET: 7 });
+  });
+
+  it('repairs a stored collection whose class entry lacks its card list, keeping every other card', async () => {
+    const store = freshStore();
+    const collection = JSON.parse(JSON.stringify(CardFactory.getClearCollection()));
+    collection.CLASS_SET[2].cards.push({ ...CardFactory.getClearCard(), class: 2 });
+    delete collection.CLASS_SET[4].cards;
+    await store.setItem('__quillmarkmaker', collection);
+    const run = startApp(store);
+    await run.home;
+    expect(run.alerts).toEqual([]);
+    expect(Globals.QUILLMARK.USER_COLLECTION.CLASS_SET[2].cards).toHaveLength(1);
+    expect(Globals.QUILLMARK.USER_COLLECTION.CLASS_SET[4].cards).toEqual([]);
+    expect(run.device.logs.some((l) => l.startsWith('1x005 - loadUserCollection Repaired::'))).toBe(true);
   });
 
   it.each([
     ['settings', 'a list', [1, 6, 5], '1x003 - getUserSettings Failed:: Stored settings has the wrong form'],
     ['FLAGS', 'a number', 12, '1x003 - getFlags Failed:: Stored FLAGS has the wrong form'],
     ['MY_ACHIEVS', 'a record without its list', { version: 1 }, '1x003 - getUserAchievements Failed:: Stored MY_ACHIEVS has the wrong form'],
-    [
-      '__quillmarkmaker',
-      'a collection whose sets are not lists',
-      { size: 0, CLASS_SET: 'x', PORTRAIT_SET: [], POWER_SET: [] },
-      '1x005 - loadUserCollection Failed:: CLASS_SET is not a list of class entries',
-    ],
   ])('treats stored %s holding %s as a failed read and leaves it stored', async (key, _, value, log) => {
     const store = freshStore();
     await store.setItem(key, value);

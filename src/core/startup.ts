@@ -1,7 +1,9 @@
 import { Globals } from './globals';
 import { AppData } from './appData';
 import { Config } from './config';
-import { Collection, collectionFault, isRecord, type CollectionData } from './collection';
+import { Collection, isRecord } from './collection';
+import { CollectionRefused, readCollection } from './collectionReader';
+import type { CatalogueFile } from './config';
 import { SETTINGS_KEY, Settings, type SettingsData } from './settings';
 import { Utils } from './utils';
 import { describeReason } from './reason';
@@ -117,8 +119,12 @@ export class AppStartup {
     );
   }
 
+  /** The catalogue as loaded; the stored collection is read against its classes. */
+  private catalogue: Promise<CatalogueFile> = new Promise(() => undefined);
+
   getConfig(): void {
-    this.s.configProvider.getConfig().then(
+    this.catalogue = this.s.configProvider.getConfig();
+    this.catalogue.then(
       (file) => {
         Globals.QUILLMARK.CONFIG = new Config(file);
         this.open('config');
@@ -129,27 +135,42 @@ export class AppStartup {
 
   getUserCollection(): void {
     this.s.persist.load(Globals.PERSIST_CONTAINER).then(
-      (stored) => {
-        // An early version stored the whole app-data container here; it is not loaded.
-        if (isRecord(stored) && 'CONFIG' in stored) {
-          this.s.alert('1x005 - loadUserCollection Failed:: Collection Corrupted');
+      async (stored) => {
+        const { class: classes } = await this.catalogue;
+        try {
+          const { collection, repairs } = readCollection(stored, classes);
+          for (const repair of repairs) this.log('1x005 - loadUserCollection Repaired:: ', repair);
+          Globals.QUILLMARK.USER_COLLECTION = collection;
+          this.open('collection');
+        } catch (refusal) {
+          if (!(refusal instanceof CollectionRefused)) throw refusal;
+          await this.keepAside(stored, refusal);
           this.getEmptyCollection();
-          return;
         }
-        const fault = collectionFault(stored);
-        if (fault) {
-          this.log('1x005 - loadUserCollection Failed:: ', fault);
-          this.getEmptyCollection();
-          return;
-        }
-        Globals.QUILLMARK.USER_COLLECTION = new Collection(stored as CollectionData);
-        this.open('collection');
       },
       (reason: unknown) => {
         this.log('1x005 - loadUserCollection Failed:: ', reason);
         this.getEmptyCollection();
       },
     );
+  }
+
+  /**
+   * A stored collection the app cannot read is never overwritten unseen: it moves to a key of its
+   * own before anything new is saved, and the user is told once.
+   */
+  private async keepAside(stored: unknown, refusal: CollectionRefused): Promise<void> {
+    const { store, alert } = this.s;
+    const aside = `${Globals.PERSIST_CONTAINER}.unreadable.${new Date().toISOString()}`;
+    try {
+      await store.setItem(aside, stored);
+      await store.removeItem(Globals.PERSIST_CONTAINER);
+      alert(`1x005 - loadUserCollection Failed:: ${refusal.message}. The stored collection could not be read; it was kept aside in the app's storage (${aside}) and a new, empty collection was started.`);
+    } catch (reason) {
+      // Without a copy aside, nothing may be saved over it.
+      this.s.persist.holdWrites('The stored collection could not be read or kept aside, so nothing is saved over it');
+      alert(`1x005 - loadUserCollection Failed:: ${refusal.message}. It could not be kept aside (${describeReason(reason)}), so the app will not save over it.`);
+    }
   }
 
   getEmptyCollection(): void {
@@ -212,7 +233,19 @@ export class AppStartup {
     this.s.bus.unsubscribe('goHome', this.goHome);
     for (const id of [16, 17, 18]) this.s.achievements.achievRegular(id);
     this.showRootPage();
+    this.keepCollectionSafe();
   };
+
+  /**
+   * Asks the browser not to evict the collection under storage pressure, and moves a collection
+   * stored the earlier way (pictures inside the record) to pictures stored apart, in the background.
+   */
+  private keepCollectionSafe(): void {
+    void globalThis.navigator?.storage?.persist?.().catch(() => false);
+    const collection = Globals.QUILLMARK.USER_COLLECTION;
+    if (!this.s.persist.holdsPictures(collection)) return;
+    this.s.persist.save(collection).catch((reason: unknown) => this.log('1x005 - moveCollectionPictures Failed:: ', reason));
+  }
 
   private open(gate: Gate): void {
     this.acessLock[gate] = true;

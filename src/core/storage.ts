@@ -6,8 +6,8 @@ export const SQLITE_DRIVER = 'cordovaSQLiteDriver';
 
 type Backend = Pick<LocalForage, 'ready' | 'getItem' | 'setItem' | 'removeItem' | 'keys' | 'length' | 'iterate'>;
 
-/** Reactive records are proxies that a store cannot clone; stored values are plain data. */
-const asData = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T));
+/** Reactive records are proxies that a store cannot clone; stored values are plain data, or binary as they are. */
+const asData = <T>(value: T): T => (value === undefined || value instanceof Blob ? value : (JSON.parse(JSON.stringify(value)) as T));
 
 /**
  * The persistent key-value store. Reads give the stored value or null; writes of one key land in

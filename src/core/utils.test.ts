@@ -39,6 +39,14 @@ describe('orderByMana', () => {
   });
 });
 
+describe('orderByMana with cards of other forms', () => {
+  it('keeps a card without a mana value in a stable place, among the empty ones', () => {
+    const cards = [{ mana: '3', n: 1 }, { n: 2 }, { mana: '', n: 3 }, { mana: null, n: 4 }, { mana: '1', n: 5 }] as { mana?: unknown; n: number }[];
+    Utils.orderByMana(cards as { mana: string }[]);
+    expect(cards.map((c) => c.n)).toEqual([2, 3, 4, 5, 1]);
+  });
+});
+
 describe('cloneSimpleObject', () => {
   it('makes a data-only copy that shares nothing with its source', () => {
     const shared = { n: 1 };

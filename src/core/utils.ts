@@ -24,6 +24,11 @@ export class Utils {
    * numbers compare numerically.
    */
   static orderByMana<T extends Pick<CardData, 'mana'>>(cards: T[]): T[] {
-    return cards.sort((a, b) => (a.mana < b.mana ? -1 : a.mana > b.mana ? 1 : 0));
+    // A card without a mana value sorts as an empty text: a total order, so every card keeps a stable place.
+    const key = (card: T): string | number => (typeof card.mana === 'number' || typeof card.mana === 'string' ? card.mana : '');
+    return cards.sort((a, b) => {
+      const [x, y] = [key(a), key(b)];
+      return x < y ? -1 : x > y ? 1 : 0;
+    });
   }
 }

@@ -3,6 +3,7 @@ import { Card, type CardData } from '@/cards/card';
 import { CardFactory } from '@/cards/cardFactory';
 import { EventBus, type CollectionCardLink, type LoadingUpdate } from '@/core/events';
 import { Globals } from '@/core/globals';
+import { PictureStore } from '@/core/pictureStore';
 import { PersistProvider } from '@/core/persist';
 import { StorageProvider } from '@/core/storage';
 import { Utils } from '@/core/utils';
@@ -18,7 +19,7 @@ async function setup(options: { link?: CollectionCardLink | null; failWrites?: n
   const progress: LoadingUpdate[] = [];
   bus.subscribe('updateLoadingMessage', (update) => progress.push(update));
   const store = freshStore();
-  const persist = new PersistProvider(new StorageProvider(bus, store));
+  const persist = new PersistProvider(new StorageProvider(bus, store), new PictureStore(store));
   let failures = options.failWrites ?? 0;
   let link = options.link ?? null;
   const card = new Card({ type: 0, class: 2, rarity: 3, isGolden: true, mana: '5', title: 'Lantern Warden' });

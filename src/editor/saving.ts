@@ -119,9 +119,8 @@ export class CardSaving {
   /** Takes the stored version out; only the main set counts toward the totals. */
   private deleteCardFromCollection(collection: CollectionData, link: CollectionCardLink): CollectionChange['removed'] {
     this.progress('MESSAGE_OVERWRITING_COLLECTION', 25);
-    const stored = collection[link.classSet]?.[link.classId]?.cards[link.cardIndex];
-    if (!stored) throw new Error('The card to overwrite is no longer in the collection');
     const card = removeCard(collection, link.classSet, link.classId, link.cardIndex);
+    if (!card) throw new Error('The card to overwrite is no longer in the collection');
     return { setName: link.classSet, classId: link.classId, index: link.cardIndex, card };
   }
 

@@ -1,3 +1,4 @@
+import { chooseFile } from './files';
 import { decodePicture, encodeJpeg } from './pictureFile';
 
 export type PictureSource = 'camera' | 'photos';
@@ -23,36 +24,13 @@ export interface CameraService {
   fromFile(file: Blob, options: CameraOptions): Promise<string>;
 }
 
-/** Lets the user pick a file; the camera source asks the phone's browser for its camera. */
-function chooseFile(source: PictureSource): Promise<File> {
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    const done = () => input.remove();
-    input.addEventListener('change', () => {
-      done();
-      const file = input.files?.[0];
-      if (file) resolve(file);
-      else reject(new Error('No picture was chosen'));
-    });
-    input.addEventListener('cancel', () => {
-      done();
-      reject(new Error('No picture was chosen'));
-    });
-    document.body.append(input);
-    input.click();
-  });
-}
-
 async function fromFile(file: Blob, options: CameraOptions): Promise<string> {
   const bitmap = await decodePicture(file);
   return encodeJpeg(bitmap, { width: options.width, height: options.height }, Math.min(1, options.quality / 100));
 }
 
 export const webCamera: CameraService = {
-  getPicture: async (options) => fromFile(await chooseFile(options.source), options),
+  // The camera source asks the phone's browser for its camera.
+  getPicture: async (options) => fromFile(await chooseFile({ accept: 'image/*', capture: options.source === 'camera' ? 'environment' : undefined }), options),
   fromFile,
 };

@@ -37,3 +37,27 @@ export async function dataUrlToBlob(url: string): Promise<Blob> {
   if (!response.ok) throw new Error('The picture could not be read');
   return response.blob();
 }
+
+/** Lets the user pick a file through the browser's chooser; fails when the chooser closes without one. */
+export function chooseFile(options: { accept?: string; capture?: string } = {}): Promise<File> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    if (options.accept) input.accept = options.accept;
+    if (options.capture) input.setAttribute('capture', options.capture);
+    input.style.display = 'none';
+    const done = () => input.remove();
+    input.addEventListener('change', () => {
+      done();
+      const file = input.files?.[0];
+      if (file) resolve(file);
+      else reject(new Error('No file was chosen'));
+    });
+    input.addEventListener('cancel', () => {
+      done();
+      reject(new Error('No file was chosen'));
+    });
+    document.body.append(input);
+    input.click();
+  });
+}

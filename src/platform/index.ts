@@ -1,4 +1,5 @@
 import { webCamera, type CameraService } from './camera';
+import { webCollectionFiles, type CollectionFiles } from './collectionFiles';
 import { webDevice, type Device } from './device';
 import { webGallery, type GalleryService } from './gallery';
 import { webScreenshot, type ScreenshotService } from './screenshot';
@@ -8,3 +9,4 @@ export const device: Device = webDevice;
 export const screenshot: ScreenshotService = webScreenshot;
 export const camera: CameraService = webCamera;
 export const gallery: GalleryService = webGallery;
+export const collectionFiles: CollectionFiles = webCollectionFiles;

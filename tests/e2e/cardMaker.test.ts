@@ -155,7 +155,9 @@ test('a picture from the gallery, placed by a drag, saved on the collection', as
   const collection = (await store.get<StoredCollection>('__quillmarkmaker'))!;
   const [card] = storedCards(collection);
   expect(card.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-  expect(card.art.image).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+  // The picture is stored apart from the record, which names it.
+  expect(card.art.image).toMatch(/^picture:[0-9a-f]{64}$/);
+  expect(await store.picture(card.art.image)).toMatch(/^data:image\/jpeg;base64,\/9j\//);
   expect(card.art.matrix?.transform).toMatch(/^matrix\(1, 0, 0, 1, [\d.-]+, [\d.-]+\)$/);
   expect(card.art.matrix?.transform).not.toBe('matrix(1, 0, 0, 1, 1, 5)');
   expect(collection).toMatchObject({ size: 1, dustCounter: 3200 });

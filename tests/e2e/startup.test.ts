@@ -29,7 +29,7 @@ test('a first run shows the splash, then the card maker, and stores the first-ru
   expect(mine.achievements.filter((a) => a.isUnlocked)).toEqual([]);
 });
 
-test('a stored whole app-data container is reported once, and the card maker is still reached', async ({ page }) => {
+test('a stored whole app-data container is kept aside and reported once, and the card maker is still reached', async ({ page }) => {
   await page.goto('./');
   await expect(cardMaker(page)).toBeVisible();
   await appStore(page).set('__quillmarkmaker', { CONFIG: { langs: [] }, USER_COLLECTION: {} });
@@ -37,11 +37,19 @@ test('a stored whole app-data container is reported once, and the card maker is 
   await page.reload();
   const alert = page.locator('ion-alert');
   await expect(alert).toHaveCount(1);
-  await expect(alert.locator('.alert-message')).toHaveText('1x005 - loadUserCollection Failed:: Collection Corrupted');
+  await expect(alert.locator('.alert-message')).toHaveText(/^1x005 - loadUserCollection Failed:: Collection Corrupted\. .*kept aside/);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
   await expect(cardMaker(page)).toBeVisible();
-  expect(await appStore(page).get('__quillmarkmaker')).toHaveProperty('CONFIG');
+  // Kept aside, never overwritten unseen, and told only once.
+  const store = appStore(page);
+  const aside = (await store.keys()).filter((key) => key.startsWith('__quillmarkmaker.unreadable.'));
+  expect(aside).toHaveLength(1);
+  expect(await store.get(aside[0])).toHaveProperty('CONFIG');
+  await page.reload();
+  await expect(cardMaker(page)).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(alert).toHaveCount(0);
 });
 
 test('a missing catalogue stops start-up on the splash with its coded message', async ({ page }) => {

@@ -18,7 +18,29 @@ export function appStore(page: Page) {
         }),
       [mode, op, key, value] as const,
     );
+  /** A picture stored apart from the collection, read back as the data URL it was saved from. */
+  const picture = (key: string) =>
+    page.evaluate(
+      (key) =>
+        new Promise<string>((resolve, reject) => {
+          const open = indexedDB.open('__quillmark2');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const request = open.result.transaction('keyvaluepairs', 'readonly').objectStore('keyvaluepairs').get(key);
+            request.onsuccess = () => {
+              const blob = request.result as Blob;
+              const reader = new FileReader();
+              reader.onload = () => resolve(String(reader.result));
+              reader.onerror = () => reject(reader.error);
+              reader.readAsDataURL(blob);
+            };
+            request.onerror = () => reject(request.error);
+          };
+        }),
+      key,
+    );
   return {
+    picture,
     get: <T = unknown>(key: string) => run<T>('readonly', 'get', key),
     set: (key: string, value: unknown) => run<void>('readwrite', 'put', key, value),
     keys: () => run<string[]>('readonly', 'keys'),

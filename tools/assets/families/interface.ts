@@ -3,6 +3,7 @@ import { backdrops } from './ui/backdrops';
 import { balloon } from './ui/balloon';
 import { actionBar, actionButtons, screenshotButtons, tapButton } from './ui/buttons';
 import { cardback } from './ui/cardback';
+import { collectionPictures } from './ui/collection';
 import { emptyArt } from './ui/emptyArt';
 import { loadingBarFill, loadingBarFrame, spinner } from './ui/loading';
 import { makerPictures } from './ui/maker';
@@ -24,5 +25,6 @@ export const interfacePictures: Family = {
     tapButton(),
     ...makerPictures(),
     ...backdrops(),
+    ...collectionPictures(),
   ],
 };

@@ -1,0 +1,284 @@
+import { SET_NAMES, type CollectionData, type SetName } from './collection';
+import { CollectionRefused } from './collectionReader';
+import { isPictureDataUrl, isPictureReference, type PictureStore } from './pictureStore';
+import type { CardData } from '@/cards/card';
+
+/**
+ * The collection file, "myCollection": the collection record as one JSON text, every card carrying
+ * its picture as a data URL, as every version of the app wrote and read it. Both directions work in
+ * pieces, so a collection too large for one text (hundreds of photo cards) still goes out and in.
+ */
+
+export const EXPORT_FILE_NAME = 'myCollection';
+
+/** Writes the file as a Blob of parts; each card's text is handed to the Blob at once, not kept. */
+export async function writeCollectionFile(collection: CollectionData, pictures: Pick<PictureStore, 'dataUrl'>): Promise<Blob> {
+  const parts: BlobPart[] = [];
+  const record = collection as unknown as Record<string, unknown>;
+  const keys = Object.keys(record).filter((key) => record[key] !== undefined && typeof record[key] !== 'function');
+  parts.push('{');
+  for (const [k, key] of keys.entries()) {
+    parts.push(`${k ? ',' : ''}${JSON.stringify(key)}:`);
+    if (!(SET_NAMES as readonly string[]).includes(key) || !Array.isArray(record[key])) {
+      parts.push(JSON.stringify(record[key]));
+      continue;
+    }
+    const entries = collection[key as SetName];
+    parts.push('[');
+    for (const [e, entry] of entries.entries()) {
+      const { cards, ...rest } = entry as unknown as Record<string, unknown> & { cards?: CardData[] };
+      parts.push(`${e ? ',' : ''}${JSON.stringify(rest).slice(0, -1)}${Object.keys(rest).length ? ',' : ''}"cards":[`);
+      for (const [c, card] of (cards ?? []).entries()) {
+        const image = card.art?.image;
+        const art = isPictureReference(image) ? { ...card.art, image: await pictures.dataUrl(image) } : card.art;
+        parts.push(new Blob([`${c ? ',' : ''}${JSON.stringify({ ...card, art })}`]));
+      }
+      parts.push(']}');
+    }
+    parts.push(']');
+  }
+  parts.push('}');
+  // No JSON type: a browser would add ".json" to the file's name, which has none.
+  return new Blob(parts, { type: 'application/octet-stream' });
+}
+
+/** Bounds past which a file is refused rather than read: nothing a person made comes near them. */
+export const FILE_LIMITS = { maxBytes: 4 * 1024 ** 3, maxDepth: 40, maxText: 40 * 1024 * 1024, maxValues: 5_000_000 };
+
+type Container = { kind: 'object'; value: Record<string, unknown>; key?: string; under?: string } | { kind: 'array'; value: unknown[]; under?: string };
+type Expect = 'value' | 'key' | 'colon' | 'next' | 'end';
+
+const WHITESPACE = /[ \t\r\n]/;
+const ESCAPES: Readonly<Record<string, string>> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+const PLAIN = /["\\]/g;
+
+/**
+ * Reads a collection file piece by piece. Each card picture is handed to `onPicture` as soon as it
+ * is read and stands in the value as what that returns (its stored reference), so the pictures never
+ * all sit in memory together. A file that is not JSON fails with a message saying where.
+ */
+export async function readCollectionFile(file: Blob, onPicture: (dataUrl: string) => Promise<string>): Promise<unknown> {
+  if (file.size === 0) throw new CollectionRefused('The file is empty');
+  if (file.size > FILE_LIMITS.maxBytes) throw new CollectionRefused('The file is too large to be a collection');
+  const reader = file.stream().pipeThrough(new TextDecoderStream()).getReader();
+  async function* pieces() {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      yield value;
+    }
+  }
+  return parseJsonPieces(pieces(), onPicture);
+}
+
+/** Parses JSON given in pieces cut anywhere; pictures as in `readCollectionFile`. */
+export async function parseJsonPieces(pieces: AsyncIterable<string> | Iterable<string>, onPicture: (dataUrl: string) => Promise<string>): Promise<unknown> {
+  const parser = new StreamingJson(onPicture);
+  for await (const piece of pieces) {
+    parser.feed(piece);
+    // Waiting here also lets the page breathe between pieces.
+    await parser.settle(4);
+  }
+  return parser.finish();
+}
+
+class StreamingJson {
+  private readonly stack: Container[] = [];
+  private expect: Expect = 'value';
+  private root: unknown;
+  private hasRoot = false;
+  private text: string[] | undefined;
+  private textLength = 0;
+  private escape = '';
+  private literal = '';
+  private values = 0;
+  private offset = 0;
+  private pending: Promise<void>[] = [];
+
+  constructor(private readonly onPicture: (dataUrl: string) => Promise<string>) {}
+
+  private fail(what: string): never {
+    throw new SyntaxError(`The file is not a collection: ${what} at character ${this.offset}`);
+  }
+
+  feed(chunk: string): void {
+    let i = 0;
+    while (i < chunk.length) {
+      if (this.text) {
+        i = this.readText(chunk, i);
+        continue;
+      }
+      const ch = chunk[i];
+      if (this.literal || (this.expect === 'value' && /[-0-9tfn]/.test(ch))) {
+        if (/[-+0-9.eEtrufalsn]/.test(ch)) {
+          this.literal += ch;
+          if (this.literal.length > 40) this.fail('an overlong word');
+          i += 1;
+          this.offset += 1;
+          continue;
+        }
+        this.endLiteral();
+      }
+      i += 1;
+      this.offset += 1;
+      if (WHITESPACE.test(ch)) continue;
+      this.token(ch);
+    }
+  }
+
+  /** Reads on inside a text; returns where the text or the chunk ends. */
+  private readText(chunk: string, from: number): number {
+    let i = from;
+    while (i < chunk.length) {
+      if (this.escape) {
+        this.escape += chunk[i];
+        i += 1;
+        if (this.escape.length === 2 && this.escape[1] !== 'u') {
+          const char = ESCAPES[this.escape[1]];
+          if (char === undefined) this.fail('a broken escape');
+          this.addText(char);
+          this.escape = '';
+        } else if (this.escape.length === 6) {
+          const code = Number.parseInt(this.escape.slice(2), 16);
+          if (!/^\\u[0-9a-fA-F]{4}$/.test(this.escape)) this.fail('a broken escape');
+          this.addText(String.fromCharCode(code));
+          this.escape = '';
+        }
+        continue;
+      }
+      PLAIN.lastIndex = i;
+      const stop = PLAIN.exec(chunk);
+      const end = stop ? stop.index : chunk.length;
+      if (end > i) this.addText(chunk.slice(i, end));
+      this.offset += end - i;
+      if (!stop) return chunk.length;
+      i = end + 1;
+      this.offset += 1;
+      if (stop[0] === '\\') this.escape = '\\';
+      else {
+        const parts = this.text!;
+        this.text = undefined;
+        this.textLength = 0;
+        this.endText(parts.join(''));
+        return i;
+      }
+    }
+    return i;
+  }
+
+  private addText(part: string): void {
+    this.textLength += part.length;
+    if (this.textLength > FILE_LIMITS.maxText) throw new CollectionRefused('A text in the file is too long to be part of a collection');
+    this.text!.push(part);
+  }
+
+  private endLiteral(): void {
+    const word = this.literal;
+    this.literal = '';
+    const known: Record<string, unknown> = { true: true, false: false, null: null };
+    if (word in known) return this.put(known[word]);
+    if (!/^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/.test(word)) this.fail(`"${word}"`);
+    this.put(Number(word));
+  }
+
+  private token(ch: string): void {
+    const top = this.stack[this.stack.length - 1];
+    switch (this.expect) {
+      case 'value':
+        if (ch === '{' || ch === '[') return this.open(ch);
+        if (ch === '"') return this.startText();
+        if (ch === ']' && top?.kind === 'array' && top.value.length === 0) return this.close(']');
+        return this.fail(`an unexpected "${ch}"`);
+      case 'key':
+        if (ch === '"') return this.startText();
+        if (ch === '}' && top?.kind === 'object' && Object.keys(top.value).length === 0) return this.close('}');
+        return this.fail(`an unexpected "${ch}" where a name was due`);
+      case 'colon':
+        if (ch === ':') {
+          this.expect = 'value';
+          return;
+        }
+        return this.fail('a missing ":"');
+      case 'next':
+        if (ch === ',') {
+          this.expect = top?.kind === 'object' ? 'key' : 'value';
+          return;
+        }
+        if (ch === '}' || ch === ']') return this.close(ch);
+        return this.fail(`an unexpected "${ch}"`);
+      case 'end':
+        return this.fail('more after the end');
+    }
+  }
+
+  private startText(): void {
+    this.text = [];
+    this.textLength = 0;
+  }
+
+  private endText(text: string): void {
+    const top = this.stack[this.stack.length - 1];
+    if (this.expect === 'key' && top?.kind === 'object') {
+      top.key = text;
+      this.expect = 'colon';
+      return;
+    }
+    if (top?.kind === 'object' && top.key === 'image' && top.under === 'art' && isPictureDataUrl(text)) {
+      const art = top.value;
+      this.put(text);
+      // The picture goes to the store now; the value keeps only its reference.
+      this.pending.push(this.onPicture(text).then((reference) => void (art.image = reference)));
+      return;
+    }
+    this.put(text);
+  }
+
+  private open(ch: '{' | '['): void {
+    if (this.stack.length >= FILE_LIMITS.maxDepth) throw new CollectionRefused('The file is nested too deeply to be a collection');
+    const top = this.stack[this.stack.length - 1];
+    const under = top?.kind === 'object' ? top.key : undefined;
+    const container: Container = ch === '{' ? { kind: 'object', value: {}, under } : { kind: 'array', value: [], under };
+    this.stack.push(container);
+    this.expect = ch === '{' ? 'key' : 'value';
+  }
+
+  private close(ch: '}' | ']'): void {
+    const top = this.stack.pop();
+    if (!top || (ch === '}') !== (top.kind === 'object')) this.fail(`an unexpected "${ch}"`);
+    this.put(top.value);
+  }
+
+  private put(value: unknown): void {
+    this.values += 1;
+    if (this.values > FILE_LIMITS.maxValues) throw new CollectionRefused('The file holds too much to be a collection');
+    const top = this.stack[this.stack.length - 1];
+    if (!top) {
+      this.root = value;
+      this.hasRoot = true;
+      this.expect = 'end';
+      return;
+    }
+    if (top.kind === 'object') {
+      // A later member of the same name wins, as in JSON.parse.
+      top.value[top.key!] = value;
+      top.key = undefined;
+    } else top.value.push(value);
+    this.expect = 'next';
+  }
+
+  /** Waits for stored pictures when more than `most` are under way, so memory stays bounded. */
+  async settle(most: number): Promise<void> {
+    if (this.pending.length <= most) return;
+    const waiting = this.pending;
+    this.pending = [];
+    await Promise.all(waiting);
+  }
+
+  async finish(): Promise<unknown> {
+    if (this.literal) this.endLiteral();
+    if (this.text || this.escape) this.fail('an unfinished text');
+    if (!this.hasRoot || this.stack.length) this.fail('an unexpected end');
+    await this.settle(0);
+    return this.root;
+  }
+}

@@ -1,0 +1,105 @@
+import type { KeyValueStore } from './storage';
+
+/**
+ * Card pictures live apart from the collection record: each one once, under a key named by its
+ * content, so the record stays small, unchanged pictures are never written again and no single
+ * stored value outgrows what the store accepts. A card holds a reference to its picture.
+ */
+export const PICTURE_PREFIX = 'picture:';
+
+const REFERENCE = /^picture:[0-9a-f]{16,64}$/;
+const DATA_URL = /^data:image\/(jpeg|png);base64,[A-Za-z0-9+/]+={0,2}$/;
+/** Our own pictures, shipped with the app. */
+const OWN_PATH = /^assets\/imgs\/[A-Za-z0-9_\-/]+\.(png|jpg|gif)$/;
+
+export const isPictureReference = (image: unknown): image is string => typeof image === 'string' && REFERENCE.test(image);
+export const isPictureDataUrl = (image: unknown): image is string => typeof image === 'string' && DATA_URL.test(image);
+
+/** Whether an art value may be shown at all: nothing from elsewhere, no script, no SVG. */
+export const isSafeArt = (image: unknown): image is string =>
+  typeof image === 'string' && (OWN_PATH.test(image) || isPictureReference(image) || isPictureDataUrl(image));
+
+async function contentName(text: string): Promise<string> {
+  const bytes = new TextEncoder().encode(text);
+  if (globalThis.crypto?.subtle) {
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+    return [...digest].map((b) => b.toString(16).padStart(2, '0')).join('');
+  }
+  // Outside a secure context there is no digest: two seeded FNV-1a hashes make 64 bits.
+  let a = 0x811c9dc5;
+  let b = 0x01000193 ^ 0x5bd1e995;
+  for (const byte of bytes) {
+    a = Math.imul(a ^ byte, 0x01000193) >>> 0;
+    b = Math.imul(b ^ byte, 0x01000193 + 2) >>> 0;
+  }
+  return a.toString(16).padStart(8, '0') + b.toString(16).padStart(8, '0');
+}
+
+export function dataUrlToBlob(url: string): Blob {
+  const [head, body] = url.split(',', 2);
+  const type = /^data:([^;]+)/.exec(head)?.[1] ?? 'application/octet-stream';
+  const binary = atob(body);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes], { type });
+}
+
+export async function blobToDataUrl(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  // In slices: one call with a million arguments would overflow the stack.
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return `data:${blob.type || 'image/jpeg'};base64,${btoa(binary)}`;
+}
+
+/** A stored binary value; a store may hand back a Blob of its own realm. */
+const isBlob = (value: unknown): value is Blob => typeof value === 'object' && value !== null && typeof (value as Blob).arrayBuffer === 'function' && typeof (value as Blob).size === 'number';
+
+export class PictureStore {
+  /** Addresses to show stored pictures by, made once per picture and run. */
+  private readonly urls = new Map<string, Promise<string>>();
+
+  constructor(private readonly store: KeyValueStore) {}
+
+  /** Stores a picture given as a data URL, once, and returns its reference. */
+  async intern(dataUrl: string): Promise<string> {
+    const reference = PICTURE_PREFIX + (await contentName(dataUrl));
+    if ((await this.store.getItem(reference)) === null) await this.store.setItem(reference, dataUrlToBlob(dataUrl));
+    return reference;
+  }
+
+  async blob(reference: string): Promise<Blob> {
+    const stored = await this.store.getItem<Blob | string>(reference);
+    if (isBlob(stored)) return stored;
+    // A store without binary values keeps what it was given as text.
+    if (typeof stored === 'string' && isPictureDataUrl(stored)) return dataUrlToBlob(stored);
+    throw new Error('The card picture is missing from the store');
+  }
+
+  /** An address the page can show the picture by. */
+  url(reference: string): Promise<string> {
+    let url = this.urls.get(reference);
+    if (!url) {
+      url = this.blob(reference).then((blob) => URL.createObjectURL(blob));
+      url.catch(() => this.urls.delete(reference));
+      this.urls.set(reference, url);
+    }
+    return url;
+  }
+
+  async dataUrl(reference: string): Promise<string> {
+    return blobToDataUrl(await this.blob(reference));
+  }
+
+  /** Removes the stored pictures that no card of `referenced` names any more. */
+  async keepOnly(referenced: ReadonlySet<string>): Promise<void> {
+    const keys = await this.store.keys();
+    for (const key of keys) {
+      if (key.startsWith(PICTURE_PREFIX) && !referenced.has(key)) {
+        await this.store.removeItem(key);
+        void this.urls.get(key)?.then(URL.revokeObjectURL, () => undefined);
+        this.urls.delete(key);
+      }
+    }
+  }
+}

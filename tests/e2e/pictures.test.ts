@@ -1,0 +1,87 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { appStore } from './store';
+import { card, cardsIn, collectionOf, type StoredCollection } from './collectionData';
+
+const PHOTO = `data:image/jpeg;base64,${readFileSync(join(import.meta.dirname, '../../bench/fixtures/photo-1366.jpg')).toString('base64')}`;
+
+/** Small distinct JPEGs made by the page, as a camera would give them. */
+const jpegs = (page: Page, count: number) =>
+  page.evaluate((count) => {
+    return Array.from({ length: count }, (_, i) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 64;
+      canvas.height = 64;
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = `hsl(${i * 37} 70% 50%)`;
+      ctx.fillRect(0, 0, 64, 64);
+      return canvas.toDataURL('image/jpeg', 0.9);
+    });
+  }, count);
+
+const home = (page: Page) => page.locator('.ion-page.page-home');
+const collectionPage = (page: Page) => page.locator('.ion-page.page-collection');
+
+test('a collection stored with its pictures inside moves to pictures stored apart, and nothing is lost', async ({ page }) => {
+  await page.goto('./');
+  await expect(home(page).locator('.card-face')).toBeVisible();
+  const pictures = [PHOTO, ...(await jpegs(page, 3))];
+  const earlier = collectionOf(pictures.map((image, i) => card({ title: `Photo ${i}`, id: `photo-${i}`, mana: String(i), art: { image } })));
+  const store = appStore(page);
+  await store.set('__quillmarkmaker', earlier);
+  await page.reload();
+  await expect(home(page).locator('.card-face')).toBeVisible();
+
+  // The move runs after start-up: the record names its pictures, each stored once under its own key.
+  await expect.poll(async () => cardsIn(await store.get<StoredCollection>('__quillmarkmaker')).every((c) => c.art.image.startsWith('picture:'))).toBe(true);
+  const moved = cardsIn(await store.get<StoredCollection>('__quillmarkmaker'));
+  expect((await store.keys()).filter((key) => key.startsWith('picture:'))).toHaveLength(4);
+  expect(await Promise.all(moved.map((c) => store.picture(c.art.image)))).toEqual(pictures);
+
+  // A new run draws them from the store.
+  await page.reload();
+  await home(page).getByRole('button', { name: 'My Collection' }).click();
+  const arts = collectionPage(page).locator('.collection-item .art-picture');
+  await expect(arts).toHaveCount(4);
+  await expect.poll(() => arts.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0 && img.getAttribute('src')!.startsWith('blob:')))).toBe(true);
+
+  // The file still carries every picture inside its card, as files always did.
+  const download = page.waitForEvent('download');
+  await collectionPage(page).getByRole('button', { name: 'Collection Loader' }).click();
+  await page.locator('ion-alert.qx-export-helper-alert').getByRole('button', { name: 'EXPORT Collection' }).click();
+  const exported = JSON.parse(readFileSync((await (await download).path())!, 'utf8')) as StoredCollection;
+  expect(cardsIn(exported).map((c) => c.art.image)).toEqual(pictures);
+});
+
+test('a card edited from the collection keeps its picture after its original is deleted', async ({ page }) => {
+  await page.goto('./');
+  await expect(home(page).locator('.card-face')).toBeVisible();
+  const [picture] = await jpegs(page, 1);
+  const store = appStore(page);
+  await store.set('__quillmarkmaker', collectionOf([card({ title: 'Original', id: 'o', art: { image: picture } })]));
+  await page.reload();
+  await home(page).getByRole('button', { name: 'My Collection' }).click();
+  await collectionPage(page).locator('.collection-item').first().click();
+  await page.locator('ion-modal.cardModal .action-edit').click();
+  await page.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(home(page).locator('.art-picture')).toHaveAttribute('src', /^(data:image\/jpeg|blob:)/);
+
+  await home(page).getByRole('button', { name: 'My Collection' }).click();
+  await collectionPage(page).locator('.collection-item').first().click();
+  await page.locator('ion-modal.cardModal .action-delete').click();
+  await page.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(collectionPage(page).locator('.no-results')).toBeVisible();
+  await expect.poll(async () => (await store.keys()).filter((key) => key.startsWith('picture:'))).toHaveLength(0);
+
+  await collectionPage(page).getByRole('button', { name: 'Back' }).click();
+  await home(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.locator('ion-alert.qx-alert-overwrite .alert-title')).toHaveText('Overwrite collection card?');
+  await page.locator('ion-alert.qx-alert-overwrite .btn-no').click();
+  await page.locator('ion-alert.qx-alert-save').getByRole('button', { name: 'Save on Collection' }).click();
+  await expect.poll(async () => cardsIn(await store.get<StoredCollection>('__quillmarkmaker')).length).toBe(1);
+  const [saved] = cardsIn(await store.get<StoredCollection>('__quillmarkmaker'));
+  expect(await store.picture(saved.art.image)).toBe(picture);
+});
