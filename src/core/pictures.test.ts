@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readDataFile } from '@/testing/fixtures';
+import { readDataFile, shippedAchievements } from '@/testing/fixtures';
 import type { CatalogueFile } from './config';
 
 const ROOT = join(__dirname, '../..');
@@ -32,5 +32,20 @@ describe('pictures the app names', () => {
     }
     expect(named.size).toBeGreaterThan(10);
     expect([...named].filter((path) => !exists(path))).toEqual([]);
+  });
+
+  it('every achievement has its medal, and the medal page every picture it lays out', async () => {
+    const { achievements } = await shippedAchievements();
+    const tiers = new Set(achievements.map((a) => a.tier));
+    const medals = [
+      ...achievements.map((a) => `${a.id}`),
+      ...[...tiers].map((tier) => `frame_${tier}`),
+      'locked',
+      'ribbon-new',
+      'regular-popup',
+      'special-popup',
+    ].map((name) => `assets/imgs/medals/${name}.png`);
+    const panel = ['top', 'middle', 'bottom'].map((part) => `assets/imgs/interface/medal-text-${part}.png`);
+    expect([...medals, ...panel].filter((path) => !exists(path))).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { classIcons } from './classIcons';
 import { gems } from './gems';
 import { heroFrames } from './hero';
 import { interfacePictures } from './interface';
+import { medals } from './medals';
 import { minionFrames } from './minion';
 import { portraits } from './portrait';
 import { powers } from './power';
@@ -14,4 +15,4 @@ import { stats } from './stats';
 import { typeIcons } from './typeIcons';
 import { weapon } from './weapon';
 
-export const FAMILIES: readonly Family[] = [classIcons, cardsets, seals, gems, typeIcons, interfacePictures, stats, spell, minionFrames, heroFrames, portraits, powers, bosses, weapon];
+export const FAMILIES: readonly Family[] = [classIcons, cardsets, seals, gems, typeIcons, interfacePictures, stats, spell, minionFrames, heroFrames, portraits, powers, bosses, weapon, medals];
