@@ -1,5 +1,6 @@
 import { AchProvider } from '@/achievements/achProvider';
-import { device } from '@/platform';
+import { ads, device, rating } from '@/platform';
+import { PromoProvider } from '@/shell/promo';
 import { ConfigProvider } from './configProvider';
 import { fetchDataFile } from './dataFiles';
 import { EventBus } from './events';
@@ -22,4 +23,5 @@ export const translations = new TranslationProvider(fetchDataFile, store, bus, s
 export const achievements = new AchProvider(bus, fetchDataFile, store, showMessage);
 export const patch = new PatchProvider(store, bus);
 export const loading = new LoadingService(bus);
-export { device };
+export const promo = new PromoProvider(ads, bus, (message) => device.log(message));
+export { device, rating };

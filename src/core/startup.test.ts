@@ -47,6 +47,7 @@ interface Run {
   home: Promise<void>;
   settled: () => Promise<void>;
   persist: PersistProvider;
+  rating: StartupServices['rating'];
 }
 
 /** Starts the app on a store and data files, with every real service. */
@@ -65,6 +66,7 @@ function startApp(store: KeyValueStore, options: { load?: DataLoader; mobile?: b
     achievements: new AchProvider(bus, load, store, alert),
     patch: new PatchProvider(store, bus),
     translations: new TranslationProvider(load, store, bus, alert),
+    rating: { setPreferences: vi.fn(), openStorePage: vi.fn() },
     alert,
   };
   let reached!: () => void;
@@ -72,7 +74,7 @@ function startApp(store: KeyValueStore, options: { load?: DataLoader; mobile?: b
   const startup = new AppStartup(services, () => reached());
   void startup.start();
   const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
-  return { startup, alerts, device, bus, home, settled, persist: services.persist };
+  return { startup, alerts, device, bus, home, settled, persist: services.persist, rating: services.rating };
 }
 
 beforeEach(async () => {
@@ -294,6 +296,7 @@ describe('platforms', () => {
     expect(run.device.hideStatusBar).toHaveBeenCalled();
     expect(run.device.enterImmersiveMode).toHaveBeenCalled();
     expect(Globals.VERSION).toBe('2.4.0');
+    expect(run.rating.setPreferences).toHaveBeenCalledWith(expect.objectContaining({ displayAppName: 'Quillmark Maker', usesUntilPrompt: 4, promptAgainForEachNewVersion: true }));
   });
 
   it('re-enters immersive mode and shows the banner on every resume', async () => {

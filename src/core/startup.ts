@@ -6,6 +6,7 @@ import { CollectionRefused, readCollection } from './collectionReader';
 import type { CatalogueFile } from './config';
 import { SETTINGS_KEY, Settings, type SettingsData } from './settings';
 import { Utils } from './utils';
+import { buildSettings } from './buildSettings';
 import { describeReason } from './reason';
 import { USER_LANG_KEY, type TranslationProvider } from './translation';
 import type { ConfigProvider } from './configProvider';
@@ -14,6 +15,7 @@ import type { PatchProvider } from './patch';
 import type { PersistProvider } from './persist';
 import type { KeyValueStore } from './storage';
 import type { Device } from '@/platform/device';
+import type { RatingService } from '@/platform/rating';
 import type { AchProvider } from '@/achievements/achProvider';
 import { FLAGS_KEY, MY_ACHIEVS_KEY } from '@/achievements/achProvider';
 import type { AchievementsRecord, Flags } from '@/achievements/achievement';
@@ -28,6 +30,7 @@ export interface StartupServices {
   achievements: AchProvider;
   patch: PatchProvider;
   translations: TranslationProvider;
+  rating: RatingService;
   /** A message box with one button, for what stops start-up or what the user must know. */
   alert: (message: string) => void;
 }
@@ -86,6 +89,29 @@ export class AppStartup {
     device.hideStatusBar();
     this.activateFullScreen();
     this.getAppVersion();
+    this.setRatingPreferences();
+  }
+
+  /** The store-rating prompt's preferences; the app never asks for the prompt itself. */
+  setRatingPreferences(): void {
+    const { rating, device } = this.s;
+    rating.setPreferences({
+      displayAppName: 'Quillmark Maker',
+      usesUntilPrompt: 4,
+      promptAgainForEachNewVersion: true,
+      storeAppURL: { android: buildSettings.storePageUrl },
+      customLocale: {
+        title: 'Você gostou do %@?',
+        message: 'Se você gostou, poderia parar um minuto e nos deixar uma mensagem ou Avaliação?',
+        cancelButtonLabel: 'Não, obrigado',
+        laterButtonLabel: 'Lembrar-me outra hora',
+        rateButtonLabel: 'Avaliar',
+      },
+      callbacks: {
+        onButtonClicked: (button) => device.log(`rating prompt button ${button}`),
+        onRateDialogShow: () => device.log('rating prompt shown'),
+      },
+    });
   }
 
   activateFullScreen(): void {

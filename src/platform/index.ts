@@ -1,7 +1,11 @@
+import type { AdsService } from './ads';
+import { webBrowser, type BrowserService } from './browser';
 import { webCamera, type CameraService } from './camera';
 import { webCollectionFiles, type CollectionFiles } from './collectionFiles';
 import { webDevice, type Device } from './device';
 import { webGallery, type GalleryService } from './gallery';
+import { createHouseAds } from './houseAds';
+import { webRating, type RatingService } from './rating';
 import { webScreenshot, type ScreenshotService } from './screenshot';
 
 /** The device services of this platform; the native shell plugs its own in here. */
@@ -10,3 +14,6 @@ export const screenshot: ScreenshotService = webScreenshot;
 export const camera: CameraService = webCamera;
 export const gallery: GalleryService = webGallery;
 export const collectionFiles: CollectionFiles = webCollectionFiles;
+export const ads: AdsService = createHouseAds();
+export const rating: RatingService = webRating;
+export const browser: BrowserService = webBrowser;

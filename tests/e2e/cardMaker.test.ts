@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
 import { appStore } from './store';
 
 const PHOTO = join(import.meta.dirname, '../../bench/fixtures/photo-1366.jpg');
@@ -192,6 +193,47 @@ test('bad picture files are refused with 2x004 and leave the card as it was', as
     await expect(alert).toHaveCount(0);
   }
   await expect(art).toHaveAttribute('src', before!);
+});
+
+test('Camera asks for the camera, counts achievement 25 even when cancelled, and says 2x004', async ({ page }) => {
+  await openApp(page);
+  await home(page).getByRole('button', { name: 'Art', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-alert.qx-alert-art').getByRole('button', { name: 'Camera' }).click();
+  const camera = await chooser;
+  expect(await camera.element().getAttribute('capture')).toBe('environment');
+  await camera.setFiles([]);
+  await expect(page.locator('ion-alert.qx-alert-message .alert-message')).toHaveText('2x004:: No file was chosen');
+  await expect
+    .poll(async () => (await appStore(page).get<{ achievements: { id: number; isUnlocked: boolean }[] }>('MY_ACHIEVS')).achievements.find((a) => a.id === 25)?.isUnlocked)
+    .toBe(true);
+});
+
+test('a picture dropped on the card or pasted becomes its art', async ({ page }) => {
+  await openApp(page);
+  const art = face(page).locator('.art-picture');
+  const give = (how: 'drop' | 'paste', hue: number) =>
+    page.evaluate(
+      async ([how, hue]) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = 48;
+        const ctx = canvas.getContext('2d')!;
+        ctx.fillStyle = `hsl(${hue} 80% 50%)`;
+        ctx.fillRect(0, 0, 48, 48);
+        const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+        const data = new DataTransfer();
+        data.items.add(new File([blob], 'art.png', { type: 'image/png' }));
+        if (how === 'drop') document.querySelector('.page-home .card-area')!.dispatchEvent(new DragEvent('drop', { dataTransfer: data, bubbles: true, cancelable: true }));
+        else document.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+      },
+      [how, hue] as const,
+    );
+  await give('drop', 10);
+  await expect(art).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  const dropped = await art.getAttribute('src');
+  await give('paste', 200);
+  await expect.poll(() => art.getAttribute('src')).not.toBe(dropped);
+  await expect(art).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
 });
 
 test('a store that refuses the write: 2x001, nothing stored, and a second try saves exactly one card', async ({ page }) => {

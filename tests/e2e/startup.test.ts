@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
 import { appStore } from './store';
 
 const cardMaker = (page: Page) => page.locator('.ion-page.page-home');
