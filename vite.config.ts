@@ -1,11 +1,12 @@
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vite';
+import { offlineApp } from './tools/offline/offlinePlugin.ts';
 
 export default defineConfig({
   // Relative base: the same build serves from a web server and from the native shell's file root.
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), offlineApp()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -14,7 +15,11 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       // Ionic's per-component modules only define their element when imported by a used component.
-      treeshake: { moduleSideEffects: (id) => !/@ionic[\\/]core[\\/]components[\\/]ion-/.test(id) },
+      // Ionic's tab bar is declared without a purity mark, so it would ship unused.
+      treeshake: {
+        moduleSideEffects: (id) => !/@ionic[\\/]core[\\/]components[\\/]ion-/.test(id),
+        manualPureFunctions: ['defineComponent'],
+      },
     },
   },
   preview: { host: '127.0.0.1', port: 4173 },

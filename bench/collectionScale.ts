@@ -12,6 +12,7 @@ import { preview } from 'vite';
 import { systemChromium } from '../tools/chromium.ts';
 import { printTable } from './browserBench.ts';
 import { median } from './stats.ts';
+import { startupMessageSeen } from '../tests/e2e/fixtures.ts';
 
 const ROOT = join(import.meta.dirname, '..');
 const RUNS = Number(process.env.SCALE_RUNS ?? 3);
@@ -28,9 +29,11 @@ const browser: Browser = await chromium.launch({ executablePath: systemChromium(
  * naming each picture, the pictures under their own keys. `distinct` pictures are cycled.
  */
 async function seeded(cards: number, distinct: number, classId = 10): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  // No offline worker: its background caching of the whole build would run into the timings.
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
   // tsx keeps function names with a helper the page does not have.
   await context.addInitScript('window.__name = (f) => f');
+  await context.addInitScript(startupMessageSeen);
   const page = await context.newPage();
   await page.goto(base);
   await page.waitForSelector('.page-home .card-face');

@@ -18,7 +18,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
 function bannerElement(): HTMLElement {
   const banner = element('aside', 'house-banner');
   banner.setAttribute('aria-label', 'About this app');
-  banner.append(element('span', 'house-banner-mark', '✒'), element('span', 'house-banner-text', 'Quillmark Maker · make a card a day, keep them all'));
+  banner.append(element('span', 'house-banner-text', 'Quillmark Maker · make a card a day, keep them all'));
   return banner;
 }
 

@@ -28,7 +28,11 @@ test('the first save of a card slides the notice in and out; two unlocks in one 
     // Counts each time a notice becomes visible.
     const seen = new Set<Element>();
     new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.achievement-notice.shown')) if (!seen.has(el)) (seen.add(el), (window as unknown as { noticeShown: (n: number) => void }).noticeShown(1));
+      for (const el of document.querySelectorAll('.achievement-notice.shown')) {
+        if (seen.has(el)) continue;
+        seen.add(el);
+        (window as unknown as { noticeShown: (n: number) => void }).noticeShown(1);
+      }
       for (const el of [...seen]) if (!el.classList.contains('shown')) seen.delete(el);
     }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] });
   });

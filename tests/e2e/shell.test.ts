@@ -17,6 +17,8 @@ async function openApp(page: Page) {
 async function openMainMenu(page: Page) {
   await home(page).locator('.header-main').click();
   await expect(mainMenu(page)).toHaveClass(/show-menu/);
+  // A menu still sliding in ignores a close.
+  await expect.poll(() => mainMenu(page).evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
 }
 
 const entries = (page: Page) => mainMenu(page).locator('.menu-entry span').allTextContents();

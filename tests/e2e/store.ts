@@ -29,6 +29,7 @@ export function appStore(page: Page) {
             const request = open.result.transaction('keyvaluepairs', 'readonly').objectStore('keyvaluepairs').get(key);
             request.onsuccess = () => {
               const blob = request.result as Blob;
+              if (!(blob instanceof Blob)) return reject(new Error(`${key} holds ${Object.prototype.toString.call(blob)}`));
               const reader = new FileReader();
               reader.onload = () => resolve(String(reader.result));
               reader.onerror = () => reject(reader.error);

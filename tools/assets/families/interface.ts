@@ -1,4 +1,5 @@
 import type { Family } from '../kit/picture';
+import { appIcons } from './ui/appIcons';
 import { backdrops } from './ui/backdrops';
 import { balloon } from './ui/balloon';
 import { actionBar, actionButtons, screenshotButtons, tapButton } from './ui/buttons';
@@ -7,6 +8,7 @@ import { collectionPictures } from './ui/collection';
 import { emptyArt } from './ui/emptyArt';
 import { loadingBarFill, loadingBarFrame, spinner } from './ui/loading';
 import { makerPictures } from './ui/maker';
+import { shellPictures } from './ui/shell';
 import { splash } from './ui/splash';
 
 export const interfacePictures: Family = {
@@ -26,5 +28,7 @@ export const interfacePictures: Family = {
     ...makerPictures(),
     ...backdrops(),
     ...collectionPictures(),
+    ...shellPictures(),
+    ...appIcons(),
   ],
 };

@@ -1,0 +1,9 @@
+/** Every native service, loaded as one piece by the installer. */
+export { nativeAds } from './ads';
+export { nativeBrowser } from './browser';
+export { nativeCamera } from './camera';
+export { nativeCollectionFiles } from './collectionFiles';
+export { nativeDevice } from './device';
+export { nativeGallery } from './gallery';
+export { nativeRating } from './rating';
+export { nativeScreenshot } from './screenshot';
