@@ -15,19 +15,24 @@ export interface ScreenshotService {
 
 const stamp = () => new Date().toISOString().slice(0, 19).replace(/\D/g, '');
 
-/** On the web the viewer is drawn as the user sees it, at the screen's pixel density, and handed over as a file. */
+/** The viewer drawn as the user sees it, at the screen's pixel density, as a JPEG data URL. */
+export async function drawViewer(viewer: HTMLElement, quality: number): Promise<string> {
+  // The image library loads on first use, not with the app.
+  const { renderCardBox } = await import('@/cards/export');
+  const density = Math.min(3, Math.max(1, window.devicePixelRatio || 1));
+  return renderCardBox(viewer, {
+    format: 'jpg',
+    width: Math.round(viewer.clientWidth * density),
+    height: Math.round(viewer.clientHeight * density),
+    quality: quality / 100,
+    background: '#ffffff',
+  });
+}
+
+/** On the web the drawn viewer is handed over as a file. */
 export const webScreenshot: ScreenshotService = {
   async save(viewer, { quality, fileName }) {
-    // The image library loads on first use, not with the app.
-    const { renderCardBox } = await import('@/cards/export');
-    const density = Math.min(3, Math.max(1, window.devicePixelRatio || 1));
-    const url = await renderCardBox(viewer, {
-      format: 'jpg',
-      width: Math.round(viewer.clientWidth * density),
-      height: Math.round(viewer.clientHeight * density),
-      quality: quality / 100,
-      background: '#ffffff',
-    });
+    const url = await drawViewer(viewer, quality);
     await deliverFile(await dataUrlToBlob(url), safeFileName(fileName, `quillmark-screenshot-${stamp()}`, 'jpg'));
   },
 };

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CameraOptions } from '../camera';
+import { ART_OPTIONS } from '@/editor/art';
 import type { RatingPreferences } from '../rating';
 
 // The plugins as the native shell would answer; each test sets what it needs.
@@ -102,18 +102,7 @@ describe('device', () => {
 });
 
 describe('camera', () => {
-  const options = (source: CameraOptions['source']): CameraOptions => ({
-    quality: 100,
-    source,
-    resultType: 'base64',
-    encoding: 'jpeg',
-    mediaType: 'picture',
-    allowEditing: false,
-    saveToGallery: false,
-    correctOrientation: true,
-    width: 1366,
-    height: 1366,
-  });
+  const options = ART_OPTIONS;
   const sizing = { quality: 100, targetWidth: 1366, targetHeight: 1366, correctOrientation: true, editable: 'no' };
 
   beforeEach(() => {

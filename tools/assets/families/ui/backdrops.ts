@@ -3,23 +3,16 @@
  * app writes light text or shows a card, and keeps its detail towards the edges.
  */
 import { polar, radiate, regular, seeded, type Pt } from '../../kit/geometry';
+import { fill, texture, vignette } from '../../kit/fields';
 import { relief, rivet, sparkle } from '../../kit/gilding';
 import { blur, linear, radial } from '../../kit/materials';
 import { GOLD, IRON } from '../../kit/palette';
 import type { Picture } from '../../kit/picture';
 import { circle, fmt, roundRect, star } from '../../kit/shapes';
 import { volute } from '../../kit/scrollwork';
-import { el, group, path, Sketch } from '../../kit/sketch';
-import { grain, type Grain } from '../../kit/textures';
+import { group, path, Sketch } from '../../kit/sketch';
+import { grain } from '../../kit/textures';
 import { cornerScroll, quartered, tracery } from './ornament';
-
-const fill = (w: number, h: number, paint: string) => el('rect', { width: w, height: h, fill: paint });
-const texture = (s: Sketch, w: number, h: number, g: Grain, opacity: number) =>
-  el('rect', { width: w, height: h, filter: s.def((id) => grain(id, g)), opacity });
-
-/** Darkens the corners and edges so the eye settles in the middle. */
-const vignette = (s: Sketch, w: number, h: number, strength: number, [cx, cy] = [0.5, 0.5]) =>
-  fill(w, h, s.def((id) => radial(id, [[0, '#000', 0], [0.55, '#000', strength * 0.25], [1, '#000', strength]], cx, cy, 0.75)));
 
 /** `count` faint stars scattered over (0, 0, w, h), none brighter than `brightness`. */
 function starField(w: number, h: number, count: number, seed: number, brightness: number): string {

@@ -15,9 +15,9 @@ const CRIMSON: Tone = { light: '#ff8f7e', base: '#c02428', dark: '#48060b' };
 
 /**
  * A gem-faced push button edged in gold. Pressed, it sinks: darker, its gloss dulled and a shadow
- * along the top edge. The centre stays plain for the app's white label.
+ * along the top edge. The centre stays plain for the app's white label, or bears `mark`.
  */
-function button(file: string, tone: Tone, pressed: boolean): Picture {
+export function gemButton(file: string, tone: Tone, pressed: boolean, mark?: (s: Sketch) => string): Picture {
   const s = new Sketch();
   const face = roundRect(1.5, 1.5, 117, 43, 12);
   const k = pressed ? 0.35 : 0;
@@ -42,6 +42,7 @@ function button(file: string, tone: Tone, pressed: boolean): Picture {
     outline(face, 1.6),
     rivet(s, 10, 23, 2.2),
     rivet(s, 110, 23, 2.2),
+    mark?.(s) ?? '',
   );
   return s.picture(file, 120, 46);
 }
@@ -51,8 +52,8 @@ export const actionButtons = (): Picture[] =>
     ['create', JADE],
     ['disenchant', CRIMSON],
   ].flatMap(([name, tone]) => [
-    button(`interface/bg-bt-${name}.png`, tone as Tone, false),
-    button(`interface/bg-bt-${name}-active.png`, tone as Tone, true),
+    gemButton(`interface/bg-bt-${name}.png`, tone as Tone, false),
+    gemButton(`interface/bg-bt-${name}-active.png`, tone as Tone, true),
   ]);
 
 /** The plaque under a card in the collection: a recessed groove holding the two action buttons. */

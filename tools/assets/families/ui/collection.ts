@@ -4,14 +4,14 @@
  */
 import type { Tone } from '../../kit/colour';
 import { regular, seeded, type Pt } from '../../kit/geometry';
+import { castShadow, fill, sunk, texture, violet } from '../../kit/fields';
 import { band, gild, gilt, outline, rivet, rivets, sparkle } from '../../kit/gilding';
 import { blur, dropShadow, linear, radial } from '../../kit/materials';
 import { GOLD, INK } from '../../kit/palette';
 import type { Picture } from '../../kit/picture';
 import { circle, fmt, poly, ring, roundRect, smooth, star, symmetric } from '../../kit/shapes';
-import { el, group, path, Sketch } from '../../kit/sketch';
+import { group, path, Sketch } from '../../kit/sketch';
 import { damask } from '../../kit/surfaces';
-import { grain, type Grain } from '../../kit/textures';
 import { mitredWood, wood } from '../../kit/wood';
 import { roundButton } from './buttons';
 
@@ -21,31 +21,6 @@ const EMBER: Tone = { light: '#fff2a8', base: '#ff9a2a', dark: '#8a1e06' };
 /** The night enamel the app's dark fields share, lit a little above the middle. */
 const enamel = (s: Sketch, [a, b, c] = ['#2e3262', '#151838', '#080a1c']) =>
   s.def((id) => radial(id, [[0, a], [0.65, b], [1, c]], 0.5, 0.4, 0.65));
-
-/**
- * A field sunk below its rim, the shadow thickest under the upper left edges. The shadow is a
- * blurred stroke laid over the paint rather than a filter on it, which would band a dark gradient.
- */
-const sunk = (s: Sketch, d: string, paint: string, depth: number, opacity = 0.85) =>
-  path(d, { fill: paint }) +
-  group(
-    { clipPath: s.clip(d) },
-    path(d, {
-      fill: 'none',
-      stroke: '#000',
-      strokeOpacity: opacity,
-      strokeWidth: fmt(depth * 2.5),
-      transform: `translate(${fmt(depth * 0.3)} ${fmt(depth * 0.6)})`,
-      filter: s.def((id) => blur(id, depth * 0.8)),
-    }),
-  );
-
-/**
- * The shadow a raised outline casts, drawn as its own blurred silhouette beneath it: resvg cannot
- * always nest a carved (lit) shape inside a drop-shadow filter.
- */
-const castShadow = (s: Sketch, d: string, soft = 0.8, dy = 0.9) =>
-  path(d, { fill: '#000', fillRule: 'evenodd', opacity: 0.7, transform: `translate(0 ${dy})`, filter: s.def((id) => blur(id, soft)) });
 
 /** Scales markup drawn for an `from`-unit square down into a `to`-unit one, so its outlines thin with it. */
 const shrink = (markup: string, from: number, to: number) => group({ transform: `scale(${fmt(to / from)})` }, markup);
@@ -97,7 +72,6 @@ function smallCard(s: Sketch, x: number, y: number, w: number, h: number, field:
   );
 }
 
-const violet = (s: Sketch) => s.def((id) => radial(id, [[0, '#5a48b0'], [0.55, '#2a2068'], [1, '#0e0a2a']], 0.5, 0.42, 0.62));
 const deepViolet = (s: Sketch) => s.def((id) => radial(id, [[0, '#3a2f80'], [0.7, '#1a1448'], [1, '#0a0822']], 0.5, 0.45, 0.65));
 
 /** The cards tab: two cards fanned from a point below them, the right one in front. */
@@ -251,10 +225,6 @@ function counter(file: string, emblem: (s: Sketch, c: Pt) => string): Picture {
   );
   return s.picture(file, W, H);
 }
-
-const fill = (w: number, h: number, paint: string, opacity?: number) => el('rect', { width: w, height: h, fill: paint, opacity });
-const texture = (s: Sketch, w: number, h: number, g: Grain, opacity: number) =>
-  el('rect', { width: w, height: h, filter: s.def((id) => grain(id, g)), opacity });
 
 /**
  * The collection page: a dark wooden case lined with plum velvet, faintly figured like an album

@@ -5,8 +5,9 @@
 import type { Tone } from '../../kit/colour';
 import { cubic, type Curve } from '../../kit/curves';
 import { ellipseArc, regular, seeded, type Pt } from '../../kit/geometry';
+import { castShadow, fill, sunk, texture, vignette, violet } from '../../kit/fields';
 import { band, beadRow, gild, gilt, outline, rivet, rivets, sparkle } from '../../kit/gilding';
-import { blur, dropShadow, innerShadow, linear, radial } from '../../kit/materials';
+import { blur, dropShadow, linear, radial } from '../../kit/materials';
 import { GOLD, INK, PARCHMENT, RUBY } from '../../kit/palette';
 import type { Picture } from '../../kit/picture';
 import { quill } from '../../kit/quill';
@@ -16,40 +17,11 @@ import { el, group, path, Sketch } from '../../kit/sketch';
 import { grain, type Grain } from '../../kit/textures';
 import { waxSeal } from '../../kit/wax';
 import { wood } from '../../kit/wood';
+import { gemButton } from './buttons';
 import { cornerScroll, quartered, tracery } from './ornament';
 
 const SAPPHIRE: Tone = { light: '#8fb4ff', base: '#2656c2', dark: '#0a1a4a' };
 const CLOTH_RED: Tone = { light: '#ff8f7e', base: '#b8242a', dark: '#46080c' };
-
-const fill = (w: number, h: number, paint: string, opacity?: number) => el('rect', { width: w, height: h, fill: paint, opacity });
-const texture = (s: Sketch, w: number, h: number, g: Grain, opacity: number) =>
-  el('rect', { width: w, height: h, filter: s.def((id) => grain(id, g)), opacity });
-
-/** Darkens the corners and edges so the eye settles in the middle. */
-const vignette = (s: Sketch, w: number, h: number, strength: number) =>
-  fill(w, h, s.def((id) => radial(id, [[0, '#000', 0], [0.55, '#000', strength * 0.25], [1, '#000', strength]], 0.5, 0.5, 0.75)));
-
-/** A field sunk below its rim. The shadow is a blurred stroke over the paint: a filter would band a dark gradient. */
-const sunk = (s: Sketch, d: string, paint: string, depth: number, opacity = 0.85) =>
-  path(d, { fill: paint }) +
-  group(
-    { clipPath: s.clip(d) },
-    path(d, {
-      fill: 'none',
-      stroke: '#000',
-      strokeOpacity: opacity,
-      strokeWidth: fmt(depth * 2.5),
-      transform: `translate(${fmt(depth * 0.3)} ${fmt(depth * 0.6)})`,
-      filter: s.def((id) => blur(id, depth * 0.8)),
-    }),
-  );
-
-/** The shadow a raised piece casts, as its own blurred silhouette: resvg cannot always nest carving in a drop shadow. */
-const castShadow = (s: Sketch, d: string, soft = 0.8, dy = 0.9, opacity = 0.7) =>
-  path(d, { fill: '#000', fillRule: 'evenodd', opacity, transform: `translate(0 ${fmt(dy)})`, filter: s.def((id) => blur(id, soft)) });
-
-/** The violet of the card back's field, which the emblem's card and badges share. */
-const violet = (s: Sketch) => s.def((id) => radial(id, [[0, '#5a48b0'], [0.55, '#2a2068'], [1, '#0e0a2a']], 0.5, 0.42, 0.62));
 
 /** The quill's own shading mapped onto gold leaf by brightness, so the emblem's quill reads as struck in gold. */
 function goldWash(id: string): string {
@@ -378,33 +350,13 @@ function pageFooter(): Picture {
  * pointing back. Pressed, it sinks as they do, and the arrow goes down with it.
  */
 function backButton(file: string, pressed: boolean): Picture {
-  const s = new Sketch();
-  const tone = SAPPHIRE;
-  const face = roundRect(1.5, 1.5, 117, 43, 12);
-  const k = pressed ? 0.35 : 0;
-  const body = s.def((id) => linear(id, [[0, pressed ? tone.base : tone.light], [0.45, tone.base], [1, tone.dark]], 90));
-  const gloss = s.def((id) => linear(id, [[0, '#ffffff', 0.55 - k], [1, '#ffffff', 0.02]], 90));
-  const glow = s.def((id) => radial(id, [[0, tone.light, 0.45 - k], [1, tone.light, 0]], 0.5, 1, 0.7));
-  const veins = s.def((id) => grain(id, { frequency: [0.035, 0.07], ramp: [tone.dark, tone.light], octaves: 3, seed: 12, turbulent: true }));
   const dy = pressed ? 1.2 : 0;
   const arrow = poly([[37, 23], [54, 10.5], [54, 17.5], [82, 17.5], [82, 28.5], [54, 28.5], [54, 35.5]].map(([x, y]): Pt => [x, y + dy]));
-  s.add(
-    group(
-      { filter: pressed ? s.def((id) => innerShadow(id, 4, 0.85)) : undefined },
-      path(face, { fill: body }),
-      el('rect', { x: 6, y: 28, width: 108, height: 16, fill: glow }),
-      path(face, { filter: veins, opacity: 0.16 }),
-    ),
-    path(roundRect(9, 5, 102, 15, 7.5), { fill: gloss }),
-    band(s, face, 3.5, undefined, { depth: 1.4 }),
-    outline(face, 1.6),
-    rivet(s, 10, 23, 2.2),
-    rivet(s, 110, 23, 2.2),
-    castShadow(s, arrow, pressed ? 0.6 : 1, pressed ? 0.6 : 1.4, 0.75),
-    gild(s, arrow, { depth: 1.1, line: 1.3 }),
-    pressed ? path(arrow, { fill: '#000', opacity: 0.15 }) : sparkle(s, 52, 14, 3, 0.85),
+  return gemButton(file, SAPPHIRE, pressed, (s) =>
+    castShadow(s, arrow, pressed ? 0.6 : 1, pressed ? 0.6 : 1.4, 0.75) +
+    gild(s, arrow, { depth: 1.1, line: 1.3 }) +
+    (pressed ? path(arrow, { fill: '#000', opacity: 0.15 }) : sparkle(s, 52, 14, 3, 0.85)),
   );
-  return s.picture(file, 120, 46);
 }
 
 /** The logo: the emblem in a round gilded medallion, a ring of studs round its violet field. */
