@@ -4,6 +4,7 @@
  */
 import { createApp, h, nextTick } from 'vue';
 import { IonApp, IonicVue } from '@ionic/vue';
+import { createMemoryHistory, createRouter } from '@ionic/vue-router';
 import '@ionic/vue/css/core.css';
 import '@/theme.css';
 import HomePage from '@/editor/HomePage.vue';
@@ -27,7 +28,9 @@ const photo = await new Promise<string>((resolve) => {
   });
 });
 
-const page = createApp({ render: () => h(IonApp, () => h(HomePage, { ref: 'home' })) }).use(IonicVue).mount('#app') as unknown as { $refs: { home: { card: CardData } } };
+// The page's navigation buttons need a router; this one never leaves the card maker.
+const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: HomePage }] });
+const page = createApp({ render: () => h(IonApp, () => h(HomePage, { ref: 'home' })) }).use(IonicVue).use(router).mount('#app') as unknown as { $refs: { home: { card: CardData } } };
 
 // Script work inside timers is measured by wrapping them; between timers the page is idle.
 const native = window.setTimeout.bind(window);

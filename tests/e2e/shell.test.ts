@@ -27,7 +27,7 @@ test('the logo opens the main menu; every entry opens its page or alert, and bac
   await openApp(page);
   await openMainMenu(page);
   expect(await entries(page)).toEqual(['My Collection', 'Achievements', 'About', 'Startup Message', 'Update Notes', 'Rate the App', 'Change Language', 'F.A.Q.']);
-  await expect(mainMenu(page).locator('.menu-version')).toHaveCount(0);
+  await expect(mainMenu(page).locator('.menu-version')).toHaveText('v');
   await mainMenu(page).evaluate((menu: HTMLIonMenuElement) => menu.close());
 
   const pages: [string, string][] = [
