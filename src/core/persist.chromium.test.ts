@@ -6,6 +6,9 @@ import { loadCatalogue } from '@/testing/renderer';
 import { fileCard, type CollectionData } from './collection';
 import { EventBus } from './events';
 import { PersistProvider } from './persist';
+import { readCollectionFile, writeCollectionFile } from './collectionFile';
+import { readCollection } from './collectionReader';
+import { Globals } from './globals';
 import { PictureStore, isPictureReference } from './pictureStore';
 import { KeyValueStore, StorageProvider } from './storage';
 
@@ -91,4 +94,42 @@ describe('pictures stored apart from the collection', () => {
     const back = await Promise.all(moved.CLASS_SET[2].cards.map((c) => new PictureStore(store).dataUrl(c.art.image)));
     expect(back).toEqual([photo(1), photo(2)]);
   });
+});
+
+describe('a large collection', () => {
+  /** Real JPEG pictures of a busy photo (about 150 KB); each card's own copy differs after the image's end. */
+  async function photos(count: number): Promise<string[]> {
+    const canvas = new OffscreenCanvas(512, 384);
+    const g = canvas.getContext('2d')!;
+    for (let i = 0; i < 4000; i++) {
+      g.fillStyle = `hsl(${(i * 37) % 360} 60% ${30 + (i % 40)}%)`;
+      g.fillRect((i * 97) % 512, (i * 53) % 384, 12, 9);
+    }
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 1 })).arrayBuffer());
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return Array.from({ length: count }, (_, n) => `data:image/jpeg;base64,${btoa(`${binary}card ${n}`)}`);
+  }
+
+  it('keeps 500 photo cards saved one by one, reads them all back in a new run, and exports them all with their pictures', async () => {
+    const { store, persist, collection, add } = setup();
+    const images = await photos(500);
+    for (const [n, image] of images.entries()) {
+      add(image, `card ${n}`);
+      await persist.save(collection);
+    }
+
+    // A new run: the record read as start-up reads it, each picture from its own key.
+    const { collection: reread, repairs } = readCollection(await store.getItem('__quillmarkmaker'), Globals.QUILLMARK.CONFIG.class);
+    expect(repairs).toEqual([]);
+    const cards = reread.CLASS_SET[2].cards;
+    expect(cards.map((card) => card.title)).toEqual(images.map((_, n) => `card ${n}`));
+    expect(reread.size).toBe(500);
+    const pictures = new PictureStore(store);
+    expect(await Promise.all(cards.map((card) => pictures.dataUrl(card.art.image)))).toEqual(images);
+
+    const file = await writeCollectionFile(reread, pictures);
+    const imported = (await readCollectionFile(file, async (dataUrl) => dataUrl)) as typeof collection;
+    expect(imported.CLASS_SET[2].cards.map((card) => card.art.image)).toEqual(images);
+  }, 120_000);
 });
