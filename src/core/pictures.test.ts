@@ -43,7 +43,7 @@ describe('pictures the app names', () => {
       'locked',
       'ribbon-new',
       'regular-popup',
-      'special-popup',
+      'secret-popup',
     ].map((name) => `assets/imgs/medals/${name}.png`);
     const panel = ['top', 'middle', 'bottom'].map((part) => `assets/imgs/interface/medal-text-${part}.png`);
     expect([...medals, ...panel].filter((path) => !exists(path))).toEqual([]);

@@ -1281,7 +1281,7 @@ function band(s: Sketch, d: string, width: number, paint: string): string {
 
 const notices = (): Picture[] => [
   notice({ file: 'medals/regular-popup.png', metal: GOLD, field: ['#34478a', '#1c2858', '#0a1030'], emblem: TIERS[2] }),
-  notice({ file: 'medals/special-popup.png', metal: LAVENDER, field: ['#5a3a9a', '#2c1858', '#100828'], emblem: TIERS[9], glow: '#b48cff' }),
+  notice({ file: 'medals/secret-popup.png', metal: LAVENDER, field: ['#5a3a9a', '#2c1858', '#100828'], emblem: TIERS[9], glow: '#b48cff' }),
 ];
 
 /* ---------------------------------------------------------------------------------------------
