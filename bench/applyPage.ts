@@ -9,24 +9,16 @@ import '@ionic/vue/css/core.css';
 import '@/theme.css';
 import HomePage from '@/editor/HomePage.vue';
 import { Globals } from '@/core/globals';
-import { Config, type CatalogueFile } from '@/core/config';
 import { bus } from '@/core/services';
-import { TranslationProvider, type TranslationTable } from '@/core/translation';
 import { CardFactory } from '@/cards/cardFactory';
 import { Utils } from '@/core/utils';
 import type { CardData } from '@/cards/card';
+import { dataUrlOf, loadCatalogue } from './pageData';
 import { median } from './stats';
 
-Globals.QUILLMARK.CONFIG = new Config((await (await fetch('assets/data/config.json')).json()) as CatalogueFile);
+await loadCatalogue();
 Globals.QUILLMARK.USER_COLLECTION = CardFactory.getClearCollection();
-TranslationProvider.LANG = (await (await fetch('assets/i18n/en.json')).json()) as TranslationTable;
-const photo = await new Promise<string>((resolve) => {
-  void fetch('bench/fixtures/photo-1366.jpg').then(async (r) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.readAsDataURL(await r.blob());
-  });
-});
+const photo = await dataUrlOf('bench/fixtures/photo-1366.jpg');
 
 // The page's navigation buttons need a router; this one never leaves the card maker.
 const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: HomePage }] });

@@ -137,17 +137,20 @@ async function figure(label: string, make: () => Promise<Page>, measure: (page: 
   return [label, median(times).toFixed(0)];
 }
 
+/** Each row with its time as a multiple of the first row's. */
+const againstFirst = (rows: string[][]) => rows.map(([label, ms]) => [label, ms, `${(Number(ms) / Number(rows[0][1])).toFixed(2)}x`]);
+
 try {
   const rows: string[][] = [];
   const start = [await figure('start-up, empty store', () => seeded(0, 0), startUp)];
   for (const n of [200, 500]) start.push(await figure(`start-up, ${n} photo cards`, () => seeded(n, n), startUp));
-  rows.push(...start.map(([label, ms]) => [label, ms, `${(Number(ms) / Number(start[0][1])).toFixed(2)}x`]));
+  rows.push(...againstFirst(start));
   const open = [await figure('collection page, class of 20', () => seeded(20, 20), (p) => openCollection(p, 20))];
   open.push(await figure('collection page, class of 1000', () => seeded(1000, 20), (p) => openCollection(p, 20)));
-  rows.push(...open.map(([label, ms]) => [label, ms, `${(Number(ms) / Number(open[0][1])).toFixed(2)}x`]));
+  rows.push(...againstFirst(open));
   const save = [await figure('save one more card, 0 stored', () => seeded(0, 0), saveOne)];
   for (const n of [200, 500]) save.push(await figure(`save one more card, ${n} photo cards`, () => seeded(n, n), saveOne));
-  rows.push(...save.map(([label, ms]) => [label, ms, `${(Number(ms) / Number(save[0][1])).toFixed(2)}x`]));
+  rows.push(...againstFirst(save));
   console.log(`the collection at scale, ${RUNS} runs each (median); targets: start-up and page opening within 2x of the small case, saving flat`);
   printTable(['measure', 'ms', 'vs smallest'], rows);
 } finally {

@@ -8,26 +8,15 @@ import '@ionic/vue/css/core.css';
 import CardComponent from '@/cards/CardComponent.vue';
 import { Card, type CardData } from '@/cards/card';
 import { CardFactory } from '@/cards/cardFactory';
-import { TranslationProvider, type TranslationTable } from '@/core/translation';
-import { Globals } from '@/core/globals';
-import { Config, type CatalogueFile } from '@/core/config';
 import { renderCardBox } from '@/cards/export';
 import { snapdom } from '@zumer/snapdom';
 import { createContext, domToPng, type Context } from 'modern-screenshot';
 import { getFontEmbedCSS, toPng } from 'html-to-image';
+import { dataUrlOf, loadCatalogue } from './pageData';
 import { median } from './stats';
 import { imagePixels } from '@/testing/pixels';
 
-async function dataUrlOf(path: string): Promise<string> {
-  const blob = await (await fetch(path)).blob();
-  return new Promise((resolve) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as string);
-    reader.readAsDataURL(blob);
-  });
-}
-
-Globals.QUILLMARK.CONFIG = new Config((await (await fetch('assets/data/config.json')).json()) as CatalogueFile);
+await loadCatalogue();
 const photo = await dataUrlOf('bench/fixtures/photo-1366.jpg');
 
 function card(fields: Partial<CardData>): CardData {
@@ -36,7 +25,7 @@ function card(fields: Partial<CardData>): CardData {
   return reactive(c);
 }
 
-export const CARDS = [
+const CARDS = [
   { label: 'plain minion', card: card({ type: 0, rarity: 1, tribe: 'Beast', title: 'Lantern-Eyed Griffin', text: '<b>Taunt.</b> <u>Battlecry</u>: Give a friendly minion +2 Health.' }) },
   {
     label: 'golden legendary minion + photo',
@@ -44,8 +33,6 @@ export const CARDS = [
   },
   { label: 'portrait', card: card({ type: 4, rarity: 4, title: 'Sister Vell of the Lantern', hp: '30' }) },
 ];
-
-TranslationProvider.LANG = (await (await fetch('assets/i18n/en.json')).json()) as TranslationTable;
 
 createApp({
   render: () => h('div', CARDS.map(({ card: c }, i) => h('div', { class: 'cell', id: `card-${i}` }, [h(CardComponent, { card: c })]))),
@@ -60,7 +47,7 @@ const contexts = new Map<number, Context>();
 const fontCss = new Map<number, string>();
 
 type Exporter = (i: number) => Promise<string>;
-export const CANDIDATES: Record<string, Exporter> = {
+const CANDIDATES: Record<string, Exporter> = {
   painter: (i) => renderCardBox(boxOf(i), { format: 'png', ...sizeOf(i) }),
   snapdom: async (i) => (await snapdom.toPng(boxOf(i), { ...sizeOf(i), dpr: 1, embedFonts: true })).src,
   'snapdom, no cache': async (i) => (await snapdom.toPng(boxOf(i), { ...sizeOf(i), dpr: 1, embedFonts: true, cache: 'disabled' })).src,

@@ -5,7 +5,7 @@ const INSTALL_HINT = 'npm test needs Chromium: install it (apt-get install -y ch
 const FONTS_HINT = 'npm test needs CJK fonts for the card lettering tests: install them (apt-get install -y fonts-noto-cjk)';
 
 /** The system Chromium: CHROMIUM_PATH, else `chromium` on PATH; undefined when there is none. A browser is never downloaded. */
-export function findChromium(): string | undefined {
+function findChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
     return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh', stdio: ['ignore', 'pipe', 'ignore'] })

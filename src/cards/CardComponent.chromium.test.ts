@@ -17,6 +17,9 @@ function boxOf(el: HTMLElement, selector: string) {
   return { x: Math.round(r.left - cardBox.left), y: Math.round(r.top - cardBox.top), w: Math.round(r.width), h: Math.round(r.height) };
 }
 
+/** The art matrix the renderer reports, as its six numbers. */
+const matrixOf = (renderer: Renderer) => /matrix\((.*)\)/.exec(renderer.getArtMatrix().transform)![1].split(', ').map(Number);
+
 describe('layers', () => {
   const cases: [string, Partial<CardData>][] = [];
   for (const type of [0, 1, 2, 3, 4, 5, 6]) {
@@ -141,7 +144,6 @@ describe('presentation modes', () => {
 
 describe('art placement', () => {
   const art = (el: HTMLElement) => el.querySelector<HTMLElement>('.art-picture')!;
-  const matrixOf = (renderer: Renderer) => /matrix\((.*)\)/.exec(renderer.getArtMatrix().transform)![1].split(', ').map(Number);
 
   it('shows a card without a matrix 1 px right and 5 px down, and reports that placement', async () => {
     const { el, renderer } = render(sample({ type: 0 }));
@@ -182,7 +184,6 @@ describe('art placement', () => {
 });
 
 describe('two-finger gestures', () => {
-  const matrixOf = (renderer: Renderer) => /matrix\((.*)\)/.exec(renderer.getArtMatrix().transform)![1].split(', ').map(Number);
   /** Fingers spreading from 40 to 60 screen pixels apart about the overlay's centre, in steps. */
   const spreadFrames = (steps: number) =>
     Array.from({ length: steps + 1 }, (_, i) => {

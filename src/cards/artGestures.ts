@@ -17,13 +17,13 @@ function withinLimits(m: Matrix, factor: number): number {
  */
 export function attachArtGestures(overlay: HTMLElement, read: () => Matrix, write: (m: Matrix) => void, centre: () => Point): () => void {
   const pointers = new Map<number, Point>();
-  let anchor: { matrix: Matrix; at: Point; spread: number } | undefined;
+  // The centre is taken with the anchor: offsets ignore the picture's transform, so it holds for the gesture.
+  let anchor: { matrix: Matrix; at: Point; spread: number; centre: Point } | undefined;
 
-  const hostScale = () => overlay.getBoundingClientRect().width / (overlay.offsetWidth || 1) || 1;
   /** A screen position in the frame's own pixels. */
   const local = (event: PointerEvent): Point => {
     const box = overlay.getBoundingClientRect();
-    const k = hostScale();
+    const k = box.width / (overlay.offsetWidth || 1) || 1;
     return [(event.clientX - box.left) / k, (event.clientY - box.top) / k];
   };
   const fingers = () => [...pointers.values()];
@@ -36,7 +36,7 @@ export function attachArtGestures(overlay: HTMLElement, read: () => Matrix, writ
     return b ? Math.hypot(a[0] - b[0], a[1] - b[1]) : 0;
   };
   const reanchor = () => {
-    anchor = pointers.size ? { matrix: read(), at: midpoint(), spread: spread() } : undefined;
+    anchor = pointers.size ? { matrix: read(), at: midpoint(), spread: spread(), centre: centre() } : undefined;
   };
 
   const down = (event: PointerEvent) => {
@@ -52,7 +52,7 @@ export function attachArtGestures(overlay: HTMLElement, read: () => Matrix, writ
     const shift = (m: Matrix) => translated(m, at[0] - anchor!.at[0], at[1] - anchor!.at[1]);
     if (pointers.size === 2 && anchor.spread > 0) {
       const factor = withinLimits(anchor.matrix, spread() / anchor.spread);
-      write(shift(scaledAbout(anchor.matrix, factor, anchor.at, centre())));
+      write(shift(scaledAbout(anchor.matrix, factor, anchor.at, anchor.centre)));
     } else {
       write(shift(anchor.matrix));
     }

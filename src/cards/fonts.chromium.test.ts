@@ -1,12 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick, reactive } from 'vue';
-import CardComponent from './CardComponent.vue';
 import { Card, type CardData } from './card';
 import { STAT_FONT, textFont, titleFont } from './fonts';
 import './fonts.css';
-import { Globals } from '@/core/globals';
-import { Config, type CatalogueFile } from '@/core/config';
+import { loadCatalogue, renderCard, unmountAll } from '@/testing/renderer';
 
 // CJK comes from the machine's fonts (Debian: fonts-noto-cjk); everything else here is shipped.
 const SAMPLES: [string, string][] = [
@@ -29,14 +26,8 @@ const STACKS: [string, string][] = [
   ['the stat font', STAT_FONT],
 ];
 
-const mounted: VueWrapper[] = [];
-beforeAll(async () => {
-  const catalogue = (await (await fetch('/assets/data/config.json')).json()) as CatalogueFile;
-  Globals.QUILLMARK.CONFIG = new Config(catalogue);
-});
-afterEach(() => {
-  while (mounted.length) mounted.pop()!.unmount();
-});
+beforeAll(loadCatalogue);
+afterEach(unmountAll);
 
 /** The family list as drawn: var() resolved, as the page resolves it. */
 function resolved(stack: string): string {
@@ -96,7 +87,7 @@ describe('shipped script fallbacks', () => {
     const card = reactive(new Card({ class: 2, cardset: 5, triseal: 3, mana: '4', atk: '3', hp: '5', text: 'Taunt.', ...fields }));
     card.style.title_fontFamily = titleNumber;
     card.style.text_fontFamily = textNumber;
-    mounted.push(mount(CardComponent, { props: { card }, attachTo: document.body }));
+    renderCard(card);
     return card;
   }
 

@@ -37,7 +37,7 @@ function fail(reason: unknown): void {
   void showMessage(describeReason(reason));
 }
 
-export async function exportCollection(): Promise<void> {
+async function exportCollection(): Promise<void> {
   loading.show();
   try {
     const file = await writeCollectionFile(Globals.QUILLMARK.USER_COLLECTION, pictures);
@@ -60,7 +60,7 @@ export async function exportCollection(): Promise<void> {
  * Reads a file the user chooses and, only when it reads as a collection, makes it the collection.
  * Pictures go to the store as they are read; until the new record is saved they are not named by it.
  */
-export async function importCollection(onImported: () => void): Promise<void> {
+async function importCollection(onImported: () => void): Promise<void> {
   loading.show();
   let repairs: string[];
   try {

@@ -76,7 +76,7 @@ export async function parseJsonPieces(pieces: AsyncIterable<string> | Iterable<s
   const parser = new StreamingJson(onPicture);
   for await (const piece of pieces) {
     parser.feed(piece);
-    // Waiting here also lets the page breathe between pieces.
+    // Once more than four pictures are being stored, reading waits until they all are.
     await parser.settle(4);
   }
   return parser.finish();

@@ -8,7 +8,7 @@ import { Utils } from './utils';
 /** A collection value that cannot be read: it must not replace the one in use. */
 export class CollectionRefused extends Error {}
 
-export interface CollectionReading {
+interface CollectionReading {
   collection: Collection;
   /** What was repaired, for the user or the log; empty when the value was sound. */
   repairs: string[];
@@ -169,12 +169,12 @@ export function readCollection(value: unknown, classes: readonly ClassInfoData[]
 
   const mainCards = collection.CLASS_SET.flatMap((entry) => entry.cards);
   const counts = { size: mainCards.length, dustCounter: mainCards.reduce((sum, card) => sum + Utils.calcDust(card), 0) };
-  for (const total of ['size', 'dustCounter'] as const) {
+  for (const field of ['size', 'dustCounter'] as const) {
     // The totals stand as they were stored; only a total that is not a number is counted afresh.
-    if (finite(value[total])) collection[total] = value[total];
+    if (finite(value[field])) collection[field] = value[field];
     else {
-      collection[total] = counts[total];
-      repairs.note(`the ${total === 'size' ? 'card count' : 'dust total'} was counted afresh`);
+      collection[field] = counts[field];
+      repairs.note(`the ${field === 'size' ? 'card count' : 'dust total'} was counted afresh`);
     }
   }
   if (misfiled.length) {

@@ -5,7 +5,7 @@ import type { KeyValueStore } from './storage';
  * content, so the record stays small, unchanged pictures are never written again and no single
  * stored value outgrows what the store accepts. A card holds a reference to its picture.
  */
-export const PICTURE_PREFIX = 'picture:';
+const PICTURE_PREFIX = 'picture:';
 
 const REFERENCE = /^picture:[0-9a-f]{16,64}$/;
 const DATA_URL = /^data:image\/(jpeg|png);base64,[A-Za-z0-9+/]+={0,2}$/;

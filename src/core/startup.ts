@@ -1,9 +1,8 @@
 import { Globals } from './globals';
 import { AppData } from './appData';
-import { Config } from './config';
+import { Config, type CatalogueFile } from './config';
 import { Collection, isRecord } from './collection';
 import { CollectionRefused, readCollection } from './collectionReader';
-import type { CatalogueFile } from './config';
 import { SETTINGS_KEY, Settings, type SettingsData } from './settings';
 import { Utils } from './utils';
 import { buildSettings } from './buildSettings';

@@ -10,7 +10,7 @@ export const USER_LANG_KEY = 'userLang';
 
 export const translationFile = (code: string) => `assets/i18n/${code}.json`;
 
-export const FALLBACK_LANG = 'en';
+const FALLBACK_LANG = 'en';
 
 /** A key the table lacks reads in English, never as an empty caption; before any table loads, as empty text. */
 export function translate(table: TranslationTable | undefined, key: string | undefined): string {

@@ -37,9 +37,7 @@ describe('orderByMana', () => {
     expect(result).toBe(cards);
     expect(cards.map((c) => c.name)).toEqual(['d', 'a', 'c', 'b']);
   });
-});
 
-describe('orderByMana with cards of other forms', () => {
   it('keeps a card without a mana value in a stable place, among the empty ones', () => {
     const cards = [{ mana: '3', n: 1 }, { n: 2 }, { mana: '', n: 3 }, { mana: null, n: 4 }, { mana: '1', n: 5 }] as { mana?: unknown; n: number }[];
     Utils.orderByMana(cards as { mana: string }[]);

@@ -39,7 +39,7 @@ export const MENU_CONTROLS: readonly MenuControl[] = [
   { kind: 'stat', field: 'hp', inputId: 'hpInput', name: (c) => (c.type === 3 ? 'LABEL_DURABILITY' : 'LABEL_HEALTH'), icon: hpIcon, types: [0, 2, 3, 4, 6] },
   { kind: 'title', types: ALL },
   { kind: 'race', types: [0] },
-  { kind: 'text', types: ALL },
+  { kind: 'text', types: [0, 1, 2, 3, 5, 6] },
   { kind: 'header', label: 'LABEL_COMPLEMENTS', types: [0, 1, 2, 3, 5] },
   { kind: 'picker', attribute: 'cardset', label: 'LABEL_CARDSET', name: 'LABEL_CARDSET', picture: (c) => `cardset/gold-${c.cardset}.png`, types: [0, 1, 2, 3] },
   { kind: 'picker', attribute: 'triseal', label: 'LABEL_FACTION', name: 'LABEL_FACTION', picture: (c) => `triseal/${c.triseal}.png`, types: [0, 1, 2, 3] },

@@ -12,7 +12,7 @@ import { freshStore, resetGlobals } from '@/testing/fixtures';
 import { CardSaving, RENDER_TIMEOUT_MS, type CardRenderer, type EnchantAction, type SavingServices } from './saving';
 
 /** A card maker page and its services, with the real collection, filing and store. */
-async function setup(options: { link?: CollectionCardLink | null; failWrites?: number } = {}) {
+async function setup(options: { failWrites?: number } = {}) {
   await resetGlobals();
   Globals.QUILLMARK.USER_COLLECTION = CardFactory.getClearCollection();
   const bus = new EventBus();
@@ -21,7 +21,7 @@ async function setup(options: { link?: CollectionCardLink | null; failWrites?: n
   const store = freshStore();
   const persist = new PersistProvider(new StorageProvider(bus, store), new PictureStore(store));
   let failures = options.failWrites ?? 0;
-  let link = options.link ?? null;
+  let link: CollectionCardLink | null = null;
   const card = new Card({ type: 0, class: 2, rarity: 3, isGolden: true, mana: '5', title: 'Lantern Warden' });
   const page = {
     card: () => card,

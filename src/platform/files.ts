@@ -32,11 +32,28 @@ export function safeFileName(wanted: string, fallback: string, extension: string
   return `${base || fallback}.${extension}`;
 }
 
-export async function dataUrlToBlob(url: string): Promise<Blob> {
+/** What an address holds (a data URL or a file the native shell serves), as a blob. */
+export async function fetchBlob(url: string): Promise<Blob> {
   const response = await fetch(url);
   if (!response.ok) throw new Error('The picture could not be read');
   return response.blob();
 }
+
+/** A file's bytes in Base64, without a data-URL prefix: the form the native file system writes binary data in. */
+export function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/** The current time as digits (UTC, to the second), so files saved one after another keep apart. */
+export const stamp = () => new Date().toISOString().slice(0, 19).replace(/\D/g, '');
 
 /** Lets the user pick a file through the browser's chooser; fails when the chooser closes without one. */
 export function chooseFile(options: { accept?: string; capture?: string } = {}): Promise<File> {

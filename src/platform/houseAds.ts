@@ -65,7 +65,6 @@ export function createHouseAds(): AdsService {
     showBanner: async () => {
       if (!banner) throw new Error('The banner is not loaded');
       if (!banner.isConnected) document.body.append(banner);
-      banner.classList.toggle('at-top', bannerOptions?.bannerAtTop === true);
       document.documentElement.style.setProperty('--qx-banner-height', `${BANNER_HEIGHT}px`);
     },
     configRewardVideo: (options) => void (videoOptions = options),

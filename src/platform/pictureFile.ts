@@ -1,9 +1,11 @@
 /** Reading a picture file the user gave: refused with a reason when it is not a picture we can use. */
 
+import { blobToBase64 } from './files';
+
 const MAX_PIXELS = 50_000_000;
 
 /** Width and height from the file's header, for the formats phones and cameras make; undefined when unknown. */
-export function headerSize(bytes: Uint8Array): { width: number; height: number } | undefined {
+function headerSize(bytes: Uint8Array): { width: number; height: number } | undefined {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const at = (i: number) => bytes[i];
   if (bytes.length >= 24 && at(0) === 0x89 && at(1) === 0x50 && at(2) === 0x4e && at(3) === 0x47) {
@@ -64,11 +66,5 @@ export async function encodeJpeg(bitmap: ImageBitmap, box: { width: number; heig
   bitmap.close();
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
   if (!blob) throw new Error('The picture could not be encoded');
-  const url = await new Promise<string>((resolve, fail) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => fail(reader.error ?? new Error('The picture could not be read back'));
-    reader.readAsDataURL(blob);
-  });
-  return url.slice(url.indexOf(',') + 1);
+  return blobToBase64(blob);
 }

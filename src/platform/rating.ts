@@ -1,3 +1,5 @@
+import { webBrowser } from './browser';
+
 /** The store-rating service: its prompt's preferences, and the app's page in the store. */
 export interface RatingPreferences {
   displayAppName: string;
@@ -17,5 +19,5 @@ export interface RatingService {
 /** A browser has no rating prompt; the store page opens in a new tab. */
 export const webRating: RatingService = {
   setPreferences: () => undefined,
-  openStorePage: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
+  openStorePage: (url) => webBrowser.open(url),
 };

@@ -1,4 +1,4 @@
-import { dataUrlToBlob, deliverFile, safeFileName } from './files';
+import { deliverFile, fetchBlob, safeFileName, stamp } from './files';
 
 export interface ScreenshotOptions {
   format: 'jpg';
@@ -12,8 +12,6 @@ export interface ScreenshotOptions {
 export interface ScreenshotService {
   save(viewer: HTMLElement, options: ScreenshotOptions): Promise<void>;
 }
-
-const stamp = () => new Date().toISOString().slice(0, 19).replace(/\D/g, '');
 
 /** The viewer drawn as the user sees it, at the screen's pixel density, as a JPEG data URL. */
 export async function drawViewer(viewer: HTMLElement, quality: number): Promise<string> {
@@ -33,6 +31,6 @@ export async function drawViewer(viewer: HTMLElement, quality: number): Promise<
 export const webScreenshot: ScreenshotService = {
   async save(viewer, { quality, fileName }) {
     const url = await drawViewer(viewer, quality);
-    await deliverFile(await dataUrlToBlob(url), safeFileName(fileName, `quillmark-screenshot-${stamp()}`, 'jpg'));
+    await deliverFile(await fetchBlob(url), safeFileName(fileName, `quillmark-screenshot-${stamp()}`, 'jpg'));
   },
 };

@@ -1,10 +1,10 @@
 /** Texts may hold <b>, <i>, <u> and <br>: they are drawn by our own markup renderer, never as HTML. */
 export interface InfoContent {
   about: {
-    /** Why the app exists: one honest paragraph by its maker. */
+    /** Why the app exists. */
     intro: string;
     thanksHeading: string;
-    /** Exactly 20 entries: the open-source projects and font authors the app really uses, with their licence. */
+    /** The open-source projects and font authors the app uses, with their licence. */
     thanks: { name: string; note: string }[];
     /** A short closing greeting (shown in italics). */
     greeting: string;
@@ -15,18 +15,18 @@ export interface InfoContent {
     /** A one-line sentence around the privacy policy link: before + link text + after. */
     privacy: { before: string; link: string; after: string };
   };
-  /** Six questions (each shown starting with "> ") and their answers, paragraphs in order. */
+  /** Questions (each shown starting with "> ") and their answers, paragraphs in order. */
   faq: { question: string; answer: string[] }[];
   startup: {
     title: [string, string];
-    /** The current letter to the users, several paragraphs, and its signature line. */
+    /** The current letter to the users and its signature line. */
     current: { paragraphs: string[]; signature: string };
-    /** Five older letters, newest first; dates written year/month/day, e.g. "2026/09/14". */
+    /** Older letters, newest first; dates written year/month/day, e.g. "2026/09/14". */
     older: { date: string; paragraphs: string[]; signature: string }[];
   };
   /** The current release's changes (headed on the page with the installed version + " (Beta)"). */
   currentNotes: Note[];
-  /** Thirteen older releases, newest first, from 1.5.0 down to 1.0.0. */
+  /** Older releases, newest first. */
   olderNotes: { version: string; changes: Note[] }[];
 }
 

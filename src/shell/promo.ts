@@ -2,13 +2,11 @@ import { buildSettings } from '@/core/buildSettings';
 import { createAlert } from '@/core/dialogs';
 import { EmitterRegistry, type EventBus } from '@/core/events';
 import { describeReason } from '@/core/reason';
-import { TranslationProvider, translate, type TranslationTable } from '@/core/translation';
+import { TranslationProvider, translate } from '@/core/translation';
 import type { AdsService } from '@/platform/ads';
 
 /** The banner at the foot of the screen and the rewarded video offered from the card maker. */
 export class PromoProvider {
-  translation: TranslationTable | undefined;
-
   constructor(
     private readonly ads: AdsService,
     private readonly bus: EventBus,
@@ -19,7 +17,6 @@ export class PromoProvider {
 
   /** Kept for the whole run. */
   preparePromoListeners(): void {
-    this.bus.subscribe('translationUpdated', () => (this.translation = TranslationProvider.LANG));
     this.bus.subscribe('showPromoBanner', () => this.showBanner());
     this.ads.onRewardVideoClosed(() => EmitterRegistry.get('showBalloon').emit());
   }
@@ -48,7 +45,7 @@ export class PromoProvider {
 
   /** One button and no cancel: leaving the alert any other way closes it. */
   async showVideoAlert(): Promise<void> {
-    const t = (key: string) => translate(this.translation, key);
+    const t = (key: string) => translate(TranslationProvider.LANG, key);
     const alert = await createAlert({
       header: t('LABEL_ADSVIDEO_ALERT'),
       message: t('MSG_ADSVIDEO_ALERT'),

@@ -22,10 +22,10 @@ export function unmountAll(): void {
 export const sample = (fields: Partial<CardData>) =>
   reactive(new Card({ class: 2, cardset: 5, triseal: 3, mana: '4', atk: '3', hp: '5', title: 'Lantern Warden', text: 'Taunt.', ...fields }));
 
-/** Mounts a renderer inside a host container with the given mode classes. */
-export function renderCard(card: CardData | undefined, hostClass = '') {
+/** Mounts a renderer inside a host container with the given mode classes and style. */
+export function renderCard(card: CardData | undefined, hostClass = '', hostStyle?: string) {
   const wrapper = mount(
-    defineComponent({ render: () => h('div', { class: hostClass }, [h(CardComponent, card ? { card } : {})]) }),
+    defineComponent({ render: () => h('div', { class: hostClass, style: hostStyle }, [h(CardComponent, card ? { card } : {})]) }),
     { attachTo: document.body },
   );
   mounted.push(wrapper);

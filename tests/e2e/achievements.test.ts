@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from './fixtures';
+import { chooseSaveAction, expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { appStore } from './store';
 
@@ -9,11 +9,6 @@ const notice = (page: Page) => page.locator('#achievRegularAlert');
 async function openApp(page: Page) {
   await page.goto('./');
   await expect(home(page).locator('.card-face')).toBeVisible();
-}
-
-async function saveOnCollection(page: Page) {
-  await home(page).locator('.action-save').click();
-  await page.locator('ion-alert.qx-alert-save .alert-button').nth(4).click();
 }
 
 interface Mine {
@@ -42,7 +37,7 @@ test('the first save of a card slides the notice in and out; two unlocks in one 
   await page.locator('ion-modal.selectModal .select-entry[aria-label="Legendary"]').click();
   await page.locator('ion-menu.menu-maker').getByRole('checkbox', { name: 'Golden?' }).click();
   await page.locator('ion-menu.menu-maker .apply-button').click();
-  await saveOnCollection(page);
+  await chooseSaveAction(page, 'Save on Collection');
 
   await expect(notice(page)).toHaveClass(/shown/);
   await expect(notice(page)).toHaveText('Achievement Unlocked');
@@ -56,7 +51,7 @@ test('the first save of a card slides the notice in and out; two unlocks in one 
 
 test('a tap hides the notice at once', async ({ page }) => {
   await openApp(page);
-  await saveOnCollection(page);
+  await chooseSaveAction(page, 'Save on Collection');
   await expect(notice(page)).toHaveClass(/shown/);
   await notice(page).click({ force: true });
   await expect(notice(page)).not.toHaveClass(/shown/);
@@ -66,7 +61,7 @@ test('the cabinet: locks for regular entries, nothing for locked secrets, a ribb
   await openApp(page);
   const shipped = JSON.parse(readFileSync('public/assets/data/achievements.json', 'utf8')) as { achievements: { enabled: boolean; isSpecial: boolean }[] };
   const regular = shipped.achievements.filter((a) => a.enabled && !a.isSpecial).length;
-  await saveOnCollection(page);
+  await chooseSaveAction(page, 'Save on Collection');
   await expect(page.locator('.loading-overlay')).toHaveCount(0);
 
   await home(page).getByRole('button', { name: 'Achievements' }).click();
@@ -97,6 +92,6 @@ test('with German chosen, the notice speaks German', async ({ page }) => {
   await page.reload();
   await expect(home(page).locator('.card-face')).toBeVisible();
   const de = JSON.parse(readFileSync('public/assets/i18n/de.json', 'utf8')) as Record<string, string>;
-  await saveOnCollection(page);
+  await chooseSaveAction(page, de.BTN_SAVE_COLLECTION, de.BTN_SAVE);
   await expect(notice(page)).toHaveText(de.MESSAGE_ACHIEVEMENT_UNLOCKED);
 });

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from './fixtures';
+import { chooseSaveAction, expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import { classCards, type StoredCollection } from './collectionData';
 import { appStore } from './store';
 
 const PHOTO = join(import.meta.dirname, '../../bench/fixtures/photo-1366.jpg');
@@ -39,18 +40,6 @@ async function apply(page: Page) {
   await menu(page).getByRole('button', { name: 'Apply' }).click();
   await expect(menu(page)).not.toHaveClass(/show-menu/);
 }
-
-async function chooseSaveAction(page: Page, name: string | RegExp) {
-  await home(page).getByRole('button', { name: 'Save', exact: true }).click();
-  await page.locator('ion-alert.qx-alert-save').getByRole('button', { name }).click();
-}
-
-interface StoredCollection {
-  size: number;
-  dustCounter: number;
-  CLASS_SET: { cards: { id: string; title: string; art: { image: string; matrix?: { transform: string } } }[] }[];
-}
-const storedCards = (c: StoredCollection | undefined) => (c ? c.CLASS_SET.flatMap((entry) => entry.cards) : []);
 
 test('a golden legendary minion with a race, two keywords and a bold word, applied from the editor', async ({ page }) => {
   await openApp(page);
@@ -112,7 +101,7 @@ test('each type applied keeps only what it carries', async ({ page }) => {
   await expect(face(page)).toHaveClass(/type-2/);
   // What a portrait and a boss lose shows in what the collection keeps of them.
   const store = appStore(page);
-  const savedPortraits = async () => (await store.get<{ PORTRAIT_SET: { cards: Record<string, unknown>[] }[] }>('__quillmarkmaker'))?.PORTRAIT_SET.flatMap((e) => e.cards) ?? [];
+  const savedPortraits = async () => (await store.get<StoredCollection>('__quillmarkmaker'))?.PORTRAIT_SET.flatMap((e) => e.cards) ?? [];
   for (const [type, count] of [['Boss', 1], ['Portrait', 2]] as const) {
     await openEditor(page);
     await pick(page, 'type', 'Minion');
@@ -152,9 +141,9 @@ test('a picture from the gallery, placed by a drag, saved on the collection', as
 
   await chooseSaveAction(page, 'Save on Collection');
   const store = appStore(page);
-  await expect.poll(async () => storedCards(await store.get<StoredCollection>('__quillmarkmaker')).length).toBe(1);
+  await expect.poll(async () => classCards(await store.get<StoredCollection>('__quillmarkmaker')).length).toBe(1);
   const collection = (await store.get<StoredCollection>('__quillmarkmaker'))!;
-  const [card] = storedCards(collection);
+  const [card] = classCards(collection);
   expect(card.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   // The picture is stored apart from the record, which names it.
   expect(card.art.image).toMatch(/^picture:[0-9a-f]{64}$/);
@@ -254,11 +243,11 @@ test('a store that refuses the write: 2x001, nothing stored, and a second try sa
   await expect(page.locator('.loading-overlay')).toHaveCount(0);
   await expect(face(page)).toBeVisible();
   const store = appStore(page);
-  expect(storedCards(await store.get<StoredCollection>('__quillmarkmaker'))).toHaveLength(0);
+  expect(classCards(await store.get<StoredCollection>('__quillmarkmaker'))).toHaveLength(0);
 
   await page.evaluate(() => ((window as { __storeFull?: boolean }).__storeFull = false));
   await chooseSaveAction(page, 'Save on Collection');
-  await expect.poll(async () => storedCards(await store.get<StoredCollection>('__quillmarkmaker')).length).toBe(1);
+  await expect.poll(async () => classCards(await store.get<StoredCollection>('__quillmarkmaker')).length).toBe(1);
   expect((await store.get<StoredCollection>('__quillmarkmaker'))!.size).toBe(1);
 });
 

@@ -1,6 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from './fixtures';
+import { expect, outsideRequests, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { appStore } from './store';
 import { card, cardsIn, collectionOf, type StoredCollection } from './collectionData';
@@ -152,11 +152,7 @@ test('export and import give back the same collection; only "Great!" and "Thank 
 test('damaged and hostile collection files are refused with a message or installed safely', async ({ page }) => {
   const kept = collectionOf([card({ class: 1, title: 'Safe and sound', id: 'safe' })]);
   await startWith(page, kept);
-  const outside: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!['127.0.0.1', 'localhost'].includes(url.hostname) && !url.protocol.startsWith('data') && !url.protocol.startsWith('blob')) outside.push(request.url());
-  });
+  const outside = outsideRequests(page);
   await openCollection(page);
 
   const importFile = async (name: string) => {

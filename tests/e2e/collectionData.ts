@@ -46,5 +46,8 @@ export function collectionOf(cards: StoredCard[]): StoredCollection {
   return collection;
 }
 
+/** The cards of the class sets alone, leaving out portraits, bosses and powers. */
+export const classCards = (c: StoredCollection | null | undefined) => c?.CLASS_SET.flatMap((entry) => entry.cards) ?? [];
+
 export const cardsIn = (c: StoredCollection | null | undefined) =>
   c ? (['CLASS_SET', 'PORTRAIT_SET', 'POWER_SET'] as const).flatMap((name) => c[name].flatMap((entry) => entry.cards)) : [];

@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as base, type Page } from '@playwright/test';
 
 export { expect } from '@playwright/test';
 
@@ -29,3 +29,19 @@ export const test = base.extend<{ startupMessage: 'seen' | 'due' }>({
     await use(page);
   },
 });
+
+/** Opens the card maker's Save menu and picks the action of that name; in another language, pass the translated names. */
+export async function chooseSaveAction(page: Page, name: string | RegExp, save = 'Save') {
+  await page.locator('.ion-page.page-home').getByRole('button', { name: save, exact: true }).click();
+  await page.locator('ion-alert.qx-alert-save').getByRole('button', { name }).click();
+}
+
+/** Collects every request the page sends beyond the local server; data: and blob: URLs never leave it. */
+export function outsideRequests(page: Page): string[] {
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:') outside.push(request.url());
+  });
+  return outside;
+}

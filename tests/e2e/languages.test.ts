@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from './fixtures';
+import { chooseSaveAction, expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { appStore } from './store';
 
@@ -64,8 +64,7 @@ test.describe('cards in other scripts export with real glyphs', () => {
       await page.evaluate(() => document.fonts.ready);
 
       const download = page.waitForEvent('download');
-      await home(page).locator('.action-save').click();
-      await page.locator('ion-alert.qx-alert-save .alert-button').nth(1).click();
+      await chooseSaveAction(page, 'Just Render  (bug)');
       const exported = `data:image/png;base64,${readFileSync((await (await download).path())!).toString('base64')}`;
       await expect(page.locator('.loading-overlay')).toHaveCount(0);
 

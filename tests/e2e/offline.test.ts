@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { classCards, type StoredCollection } from './collectionData';
+import { chooseSaveAction, expect, test } from './fixtures';
 import { appStore } from './store';
 
 const home = (page: Page) => page.locator('.ion-page.page-home');
@@ -40,10 +41,8 @@ test('after one visit online, the app starts offline on the card maker and saves
   await expect(menu(page)).not.toHaveClass(/show-menu/);
   await expect(home(page).locator('.card-face [data-layer=title] textPath').first()).toHaveText('Lantern Warden');
 
-  await home(page).getByRole('button', { name: 'Save', exact: true }).click();
-  await page.locator('ion-alert.qx-alert-save').getByRole('button', { name: 'Save on Collection' }).click();
+  await chooseSaveAction(page, 'Save on Collection');
   const store = appStore(page);
-  const titles = async () =>
-    ((await store.get<{ CLASS_SET: { cards: { title: string }[] }[] }>('__quillmarkmaker'))?.CLASS_SET ?? []).flatMap((entry) => entry.cards.map((card) => card.title));
+  const titles = async () => classCards(await store.get<StoredCollection>('__quillmarkmaker')).map((card) => card.title);
   await expect.poll(titles).toEqual(['Lantern Warden']);
 });

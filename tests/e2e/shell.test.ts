@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from './fixtures';
+import { expect, outsideRequests, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { appStore } from './store';
 
@@ -132,10 +132,7 @@ test('the about page: the privacy policy opens apart from the app', async ({ pag
 });
 
 test('the house banner sits below the card maker; the video alert thanks after every close', async ({ page }) => {
-  const outside: string[] = [];
-  page.on('request', (request) => {
-    if (!new URL(request.url()).hostname.match(/^(127\.0\.0\.1|localhost)$/) && !request.url().startsWith('data:') && !request.url().startsWith('blob:')) outside.push(request.url());
-  });
+  const outside = outsideRequests(page);
   await openApp(page);
   const banner = page.locator('.house-banner');
   await expect(banner).toBeVisible();

@@ -1,8 +1,6 @@
 /** A box's own paint, as CSS draws it under the box's content: background and border, and its clip shape. */
-import type { Size } from './geometry';
-import type { Scene } from './scene';
-
-const px = (value: string) => parseFloat(value) || 0;
+import { px, type Size } from './geometry';
+import { backgroundSourceOf, type Scene } from './scene';
 
 export interface Edges {
   top: number;
@@ -39,7 +37,7 @@ export function insetShape(size: Size, radii: DOMPointInit[] | undefined, e: Edg
   return path;
 }
 
-export const NO_EDGES: Edges = { top: 0, right: 0, bottom: 0, left: 0 };
+const NO_EDGES: Edges = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** Background colour, one background picture and a solid border. */
 export function paintBackground(style: CSSStyleDeclaration, size: Size, radii: DOMPointInit[] | undefined, scene: Scene): void {
@@ -49,7 +47,7 @@ export function paintBackground(style: CSSStyleDeclaration, size: Size, radii: D
     ctx.fillStyle = colour;
     ctx.fill(insetShape(size, radii, NO_EDGES));
   }
-  const url = /url\("?(.*?)"?\)/.exec(style.backgroundImage)?.[1];
+  const url = backgroundSourceOf(style);
   const bitmap = url ? scene.bitmaps.get(url) : undefined;
   if (bitmap) {
     ctx.save();

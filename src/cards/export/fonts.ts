@@ -1,5 +1,8 @@
 /** The faces a card box draws its texts with, and waiting until every one of them is there. */
 
+/** Splits text where a reader sees one character, so a cut never falls inside one. */
+export const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
 const STRETCH: Record<string, string> = {
   '50%': 'ultra-condensed',
   '62.5%': 'extra-condensed',
@@ -20,6 +23,19 @@ export function fontOf(style: CSSStyleDeclaration): string {
 export const fontStretchOf = (style: CSSStyleDeclaration): CanvasFontStretch =>
   (STRETCH[style.fontStretch] as CanvasFontStretch | undefined) ?? 'normal';
 
+/** A computed letter-spacing as a canvas takes it: "normal" is no extra space. */
+export const spacingOf = (style: CSSStyleDeclaration) => (style.letterSpacing === 'normal' ? '0px' : style.letterSpacing);
+
+/** Sets a canvas up to draw text in the style, from its alphabetic baseline at the left. */
+export function setFont(ctx: CanvasRenderingContext2D, style: CSSStyleDeclaration): void {
+  ctx.font = fontOf(style);
+  ctx.fontStretch = fontStretchOf(style);
+  ctx.fontKerning = style.fontKerning as CanvasFontKerning;
+  ctx.textAlign = 'left';
+  ctx.textBaseline = 'alphabetic';
+  ctx.direction = style.direction === 'rtl' ? 'rtl' : 'ltr';
+}
+
 interface Use {
   families: string[];
   text: string;
@@ -28,7 +44,7 @@ interface Use {
 const unquote = (name: string) => name.trim().replace(/^(["'])(.*)\1$/, '$2');
 
 /** The families of a computed font-family list, without quotes. */
-export const familiesOf = (list: string) => (list.match(/"[^"]*"|'[^']*'|[^,]+/g) ?? []).map(unquote).filter(Boolean);
+const familiesOf = (list: string) => (list.match(/"[^"]*"|'[^']*'|[^,]+/g) ?? []).map(unquote).filter(Boolean);
 
 /** Every font shorthand in the box with its families and the characters drawn in it. */
 export function usedFonts(box: Element): Map<string, Use> {

@@ -8,7 +8,8 @@ export interface Size {
   h: number;
 }
 
-const px = (value: string) => parseFloat(value) || 0;
+/** A computed length in pixels; a keyword such as "auto" reads as 0. */
+export const px = (value: string) => parseFloat(value) || 0;
 
 /** The element's border-box size before its own transform, with fractions (offsetWidth rounds). */
 export function borderBoxSize(style: CSSStyleDeclaration): Size {

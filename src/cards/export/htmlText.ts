@@ -3,7 +3,7 @@
  * (read through a Range), so wrapping, centring and justification need no second layout engine.
  */
 import { decorationsOf, paintDecorations, type Placed } from './decorations';
-import { fontOf, fontStretchOf } from './fonts';
+import { graphemes, setFont, spacingOf } from './fonts';
 import { place, snapY, toLayoutUnit, type Frame, type Scene } from './scene';
 
 interface Piece {
@@ -17,8 +17,6 @@ interface Shadow {
   y: number;
   blur: number;
 }
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** Splits a computed list at the commas that are not inside parentheses. */
 function splitList(value: string): string[] {
@@ -102,13 +100,8 @@ export function paintText(node: Text, frame: Frame, scene: Scene): void {
   const { ctx } = scene;
   ctx.save();
   place(scene, toClient);
-  ctx.font = fontOf(style);
-  ctx.fontStretch = fontStretchOf(style);
-  ctx.fontKerning = style.fontKerning as CanvasFontKerning;
-  ctx.letterSpacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
-  ctx.direction = style.direction === 'rtl' ? 'rtl' : 'ltr';
-  ctx.textAlign = 'left';
-  ctx.textBaseline = 'alphabetic';
+  setFont(ctx, style);
+  ctx.letterSpacing = spacingOf(style);
   const metrics = ctx.measureText(found[0].text);
   const ascent = metrics.fontBoundingBoxAscent;
   const descent = metrics.fontBoundingBoxDescent;

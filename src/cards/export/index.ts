@@ -3,6 +3,7 @@
  * own fonts and decoded pictures, then encoded. Nothing is serialised or re-laid-out, so the image
  * is the face as drawn on screen, at any size.
  */
+import { describeReason } from '@/core/reason';
 import { createCanvas, encode, type ImageFormat } from './encode';
 import { borderBoxSize, boxToClient } from './geometry';
 import { paintBox } from './paint';
@@ -56,6 +57,6 @@ export async function renderCardBox(box: HTMLElement, options: RenderOptions): P
     return encode(ctx.canvas, options.format, options.quality);
   } catch (reason) {
     if (reason instanceof Error && !(reason instanceof DOMException)) throw reason;
-    throw new Error(`The card image could not be drawn: ${reason instanceof Error ? reason.message : String(reason)}`);
+    throw new Error(`The card image could not be drawn: ${describeReason(reason)}`);
   }
 }

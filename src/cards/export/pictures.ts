@@ -2,6 +2,7 @@
  * Pictures decoded once and kept between exports, keyed by their address: a new art picture is a
  * new data URL, so it is decoded afresh, and the frames and gems of the next card are already there.
  */
+import { describeReason } from '@/core/reason';
 import { sourceOf } from './scene';
 
 /** Decoded pictures kept, in bytes: a few photos besides every frame of a card. */
@@ -10,7 +11,7 @@ const decoded = new Map<string, Promise<ImageBitmap>>();
 const bytes = new Map<string, number>();
 
 /** A short name for messages: data URLs are megabytes long. */
-export const pictureName = (src: string) => (src.startsWith('data:') ? `${src.slice(0, src.indexOf(',') + 1)}…` : src);
+const pictureName = (src: string) => (src.startsWith('data:') ? `${src.slice(0, src.indexOf(',') + 1)}…` : src);
 
 function forget(src: string): void {
   decoded.delete(src);
@@ -61,7 +62,7 @@ export function loaded(img: HTMLImageElement): Promise<void> {
 
 function decode(img: HTMLImageElement, src: string): Promise<ImageBitmap> {
   return createImageBitmap(img).catch((reason: unknown) => {
-    throw new Error(`The picture ${pictureName(src)} could not be decoded: ${reason instanceof Error ? reason.message : String(reason)}`);
+    throw new Error(`The picture ${pictureName(src)} could not be decoded: ${describeReason(reason)}`);
   });
 }
 

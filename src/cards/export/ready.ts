@@ -1,7 +1,7 @@
 /** Everything a card box needs before it can be drawn: its pictures decoded and its fonts loaded. */
 import { loadFonts, usedFonts } from './fonts';
 import { bitmapAt, bitmapOf, loaded } from './pictures';
-import { sourceOf } from './scene';
+import { backgroundSourceOf, sourceOf, svgSourceOf } from './scene';
 
 const shown = (el: Element) => el.checkVisibility({ opacityProperty: false, visibilityProperty: true });
 
@@ -17,11 +17,11 @@ export async function prepare(box: HTMLElement): Promise<Map<string, ImageBitmap
   }
   for (const image of box.querySelectorAll('image')) {
     if (!(image instanceof SVGImageElement) || !shown(image)) continue;
-    const src = new URL(image.href.baseVal, document.baseURI).href;
+    const src = svgSourceOf(image);
     pictures.push(bitmapAt(src).then((bitmap) => [src, bitmap]));
   }
   for (const el of [box, ...box.querySelectorAll('*')]) {
-    const url = /url\("?(.*?)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1];
+    const url = backgroundSourceOf(getComputedStyle(el));
     if (url && shown(el)) pictures.push(bitmapAt(url).then((bitmap) => [url, bitmap]));
   }
   const [bitmaps] = await Promise.all([Promise.all(pictures), loadFonts(usedFonts(box))]);

@@ -1,15 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h, nextTick, reactive } from 'vue';
-import CardComponent from '../CardComponent.vue';
+import { nextTick, reactive } from 'vue';
 import { Card, type CardData } from '../card';
 import { CardFactory } from '../cardFactory';
-import { Globals } from '@/core/globals';
-import { Config, type CatalogueFile } from '@/core/config';
 import { renderCardBox } from '.';
 import { imagePixels } from '@/testing/pixels';
+import { loadCatalogue, renderCard, unmountAll } from '@/testing/renderer';
 
-const mounted: VueWrapper[] = [];
 let photo = '';
 
 /** A photo-sized JPEG data URL, as the camera hands the card maker. */
@@ -27,13 +23,10 @@ function makePhoto(): string {
 }
 
 beforeAll(async () => {
-  const catalogue = (await (await fetch('/assets/data/config.json')).json()) as CatalogueFile;
-  Globals.QUILLMARK.CONFIG = new Config(catalogue);
+  await loadCatalogue();
   photo = makePhoto();
 });
-afterEach(() => {
-  while (mounted.length) mounted.pop()!.unmount();
-});
+afterEach(unmountAll);
 
 function goldenLegendary(fields: Partial<CardData> = {}): CardData {
   const card = new Card({ type: 0, rarity: 3, isGolden: true, class: 2, cardset: 5, triseal: 3, mana: '4', atk: '3', hp: '5', tribe: 'Dragon', title: 'Aldra the Unbroken', text: '<b>Battlecry:</b> Gain 5 Armor.', art: { image: photo } });
@@ -44,10 +37,9 @@ function goldenLegendary(fields: Partial<CardData> = {}): CardData {
 
 /** Mounts a renderer in a host with the given style; returns its card box. */
 async function show(card: CardData, hostStyle = ''): Promise<HTMLElement> {
-  const wrapper = mount(defineComponent({ render: () => h('div', { style: hostStyle }, [h(CardComponent, { card })]) }), { attachTo: document.body });
-  mounted.push(wrapper);
+  const { el } = renderCard(card, '', hostStyle);
   await nextTick();
-  return (wrapper.element as HTMLElement).querySelector<HTMLElement>('.card-box')!;
+  return el.querySelector<HTMLElement>('.card-box')!;
 }
 
 

@@ -61,3 +61,9 @@ export function withOpacity(scene: Scene, opacity: number, draw: () => void): vo
 
 /** A picture's address as the bitmaps are keyed. */
 export const sourceOf = (img: HTMLImageElement) => img.currentSrc || img.src;
+
+/** The address of an SVG image, resolved as the page resolves it. */
+export const svgSourceOf = (image: SVGImageElement) => new URL(image.href.baseVal, document.baseURI).href;
+
+/** The address of a box's (first) background picture, if it has one. */
+export const backgroundSourceOf = (style: CSSStyleDeclaration) => /url\("?(.*?)"?\)/.exec(style.backgroundImage)?.[1];

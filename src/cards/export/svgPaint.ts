@@ -1,5 +1,5 @@
 /** Inline SVG: the shapes, pictures and texts of an <svg>, each with the matrix the browser gives it. */
-import { withOpacity, type Scene } from './scene';
+import { svgSourceOf, withOpacity, type Scene } from './scene';
 import { applyStroke, paint, SKIPPED, strokeFirst, strokeOf } from './svgStyle';
 import { paintTextElement } from './svgText';
 
@@ -61,7 +61,7 @@ function paintShape(el: SVGElement, path: Path2D, style: CSSStyleDeclaration, ba
 }
 
 function paintImage(el: SVGImageElement, base: DOMMatrix, scene: Scene): void {
-  const src = new URL(el.href.baseVal, document.baseURI).href;
+  const src = svgSourceOf(el);
   const bitmap = scene.bitmaps.get(src);
   if (!bitmap) return;
   const [x, y, w, h] = [el.x, el.y, el.width, el.height].map((l) => l.baseVal.value);

@@ -3,10 +3,8 @@
  * position and rotation, on a curve too. A text that runs straight is drawn as one run, so the
  * font's shaping is kept.
  */
-import { fontOf, fontStretchOf } from './fonts';
+import { graphemes, setFont, spacingOf } from './fonts';
 import { applyStroke, paint, SKIPPED, strokeFirst, strokeOf } from './svgStyle';
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** The text's characters as SVG counts them: white space collapsed unless the style keeps it. */
 function addressable(text: SVGTextContentElement, style: CSSStyleDeclaration): { chars: string; owners: Element[] } {
@@ -58,15 +56,6 @@ function baselineShift(ctx: CanvasRenderingContext2D, style: CSSStyleDeclaration
   }
 }
 
-function setFont(ctx: CanvasRenderingContext2D, style: CSSStyleDeclaration): void {
-  ctx.font = fontOf(style);
-  ctx.fontStretch = fontStretchOf(style);
-  ctx.fontKerning = style.fontKerning as CanvasFontKerning;
-  ctx.textAlign = 'left';
-  ctx.textBaseline = 'alphabetic';
-  ctx.direction = style.direction === 'rtl' ? 'rtl' : 'ltr';
-}
-
 /** One run of a text, drawn from its point at its rotation. */
 interface Glyph {
   text: string;
@@ -83,8 +72,6 @@ function runsStraight(text: SVGTextElement): boolean {
   if (text.hasAttribute('rotate') || text.hasAttribute('textLength')) return false;
   return ['x', 'y', 'dx', 'dy'].every((name) => (text.getAttribute(name)?.trim().split(/[\s,]+/).length ?? 0) <= 1);
 }
-
-const spacingOf = (style: CSSStyleDeclaration) => (style.letterSpacing === 'normal' ? '0px' : style.letterSpacing);
 
 /**
  * A text on a curve, glyph by glyph where the browser put each one. Characters that share a glyph

@@ -161,7 +161,7 @@ export interface AdjustBands {
   title: VariantBoxes<{ x?: number; y: number; w?: number; h?: number }>;
   /** Whether the title band has the outline buttons. */
   stroke: boolean;
-  /** The text band: 260 x 220 px unless given; absent where the card has no rules text. */
+  /** The text band: 220 px high unless given; absent where the card has no rules text. */
   text?: VariantBoxes<{ x: number; y: number; h?: number }>;
 }
 

@@ -1,14 +1,13 @@
 import { Camera, EncodingType, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { webCamera, type CameraOptions, type CameraService } from '../camera';
+import { fetchBlob } from '../files';
 
 // Captured before the native operations replace the web ones on the shared object.
 const { fromFile } = webCamera;
 
 async function pictureOf(result: MediaResult | undefined): Promise<Blob> {
   if (!result?.webPath) throw new Error('No picture was taken');
-  const response = await fetch(result.webPath);
-  if (!response.ok) throw new Error('The picture could not be read');
-  return response.blob();
+  return fetchBlob(result.webPath);
 }
 
 /**

@@ -1,7 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { CollectionFiles } from '../collectionFiles';
-import { chooseFile } from '../files';
-import { blobToBase64 } from './files';
+import { blobToBase64, chooseFile } from '../files';
 
 /**
  * The collection file in the documents folder, where the user finds it from the phone's file app.

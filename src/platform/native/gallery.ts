@@ -1,9 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Media, type MediaAlbum } from '@capacitor-community/media';
-import { safeFileName } from '../files';
+import { safeFileName, stamp } from '../files';
 import type { GalleryService } from '../gallery';
-
-const stamp = () => new Date().toISOString().slice(0, 19).replace(/\D/g, '');
 
 /** The album of that name; on Android one of ours, since other apps may have made one with the same name. */
 async function findAlbum(name: string): Promise<MediaAlbum | undefined> {

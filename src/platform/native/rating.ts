@@ -1,7 +1,7 @@
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { App } from '@capacitor/app';
-import { Browser } from '@capacitor/browser';
 import type { RatingPreferences, RatingService } from '../rating';
+import { nativeBrowser } from './browser';
 
 const USES_KEY = 'quillmark.ratingUses';
 
@@ -40,5 +40,5 @@ async function countUse(preferences: RatingPreferences): Promise<void> {
 export const nativeRating: RatingService = {
   setPreferences: (preferences) => void countUse(preferences).catch((reason: unknown) => console.warn('The rating prompt failed', reason)),
   // A tap on "rate" deserves the store page itself; the review sheet may decide not to show.
-  openStorePage: (url) => void Browser.open({ url }).catch((reason: unknown) => console.warn('The store page did not open', reason)),
+  openStorePage: (url) => nativeBrowser.open(url),
 };

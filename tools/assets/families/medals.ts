@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { lighten, mix, type Tone } from '../kit/colour';
 import { cubic, type Curve } from '../kit/curves';
+import { violet } from '../kit/fields';
 import { ellipseArc, heading, lerp, polar, regular, rotate, seeded, shift, type Pt } from '../kit/geometry';
 import { outline, relief, rivet, rivets, sparkle } from '../kit/gilding';
 import { jewel } from '../kit/jewel';
@@ -123,12 +124,7 @@ function sculpt(s: Sketch, d: string, paint: string, { depth = 2, shine = 0.9, l
   const [x0, y0, x1, y1] = bounds(d);
   const m = depth * 4 + 2;
   const [x, y] = [Math.floor(x0 - m), Math.floor(y0 - m)];
-  const region = `filterUnits="userSpaceOnUse" x="${x}" y="${y}" width="${Math.ceil(x1 + m) - x}" height="${Math.ceil(y1 + m) - y}"`;
-  const lit = s.def((id) => {
-    const filter = relief(id, depth, shine).replace('x="-10%" y="-10%" width="120%" height="120%"', region);
-    if (!filter.includes(region)) throw new Error('relief() no longer has the region sculpt() replaces');
-    return filter;
-  });
+  const lit = s.def((id) => relief(id, depth, shine, [x, y, Math.ceil(x1 + m) - x, Math.ceil(y1 + m) - y]));
   return group({ filter: lit }, path(d, { fill: paint, fillRule: merge ? undefined : 'evenodd' })) + (line ? outline(d, line) : '');
 }
 
@@ -523,9 +519,8 @@ const secondDraft: Motif = (p) => {
 const maker: Motif = (p) => {
   const card = sheet([-4, -4], 66, 92, -10);
   const field = sheet([-4, -4], 52, 78, -10);
-  const enamel = p.s.def((id) => radial(id, [[0, '#5a48b0'], [0.55, '#2a2068'], [1, '#0e0a2a']], 0.5, 0.42, 0.62));
   return (
-    path(field.d, { fill: enamel }) +
+    path(field.d, { fill: violet(p.s) }) +
     path(ellipse(-4, -14, 15, 19), { fill: 'none', stroke: GOLD[2], strokeWidth: 1.2, opacity: 0.8 }) +
     p.metal(star(-4, -14, 4, 13, 3.6), { depth: 1, line: 1.2 }) +
     p.metal(card.d + field.d, { depth: 2.2 }) +

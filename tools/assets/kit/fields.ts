@@ -16,6 +16,9 @@ export const vignette = (s: Sketch, w: number, h: number, strength: number, [cx,
 /** The violet of the card back's field, which the emblem's card, badges and counters share. */
 export const violet = (s: Sketch) => s.def((id) => radial(id, [[0, '#5a48b0'], [0.55, '#2a2068'], [1, '#0e0a2a']], 0.5, 0.42, 0.62));
 
+/** A darker violet for the cards behind the front one, so the front card stands out. */
+export const deepViolet = (s: Sketch) => s.def((id) => radial(id, [[0, '#3a2f80'], [0.7, '#1a1448'], [1, '#0a0822']], 0.5, 0.45, 0.65));
+
 /**
  * A field sunk below its rim, the shadow thickest under the upper left edges. The shadow is a
  * blurred stroke laid over the paint rather than a filter on it, which would band a dark gradient.

@@ -1,7 +1,7 @@
 /** Carved relief and the gold work laid on every frame: leaf, bands, studs, beads and glints. */
 import { mix, type Tone } from './colour';
 import type { Pt } from './geometry';
-import { blur, goldLeaf, linear, radial } from './materials';
+import { blur, goldLeaf, linear, radial, userRegion, type Region } from './materials';
 import { GOLD, GOLD_TONE, INK } from './palette';
 import { circle, star } from './shapes';
 import { group, path, type Sketch } from './sketch';
@@ -11,10 +11,11 @@ import { grain, type Grain } from './textures';
  * Carves a shape out of its own silhouette: slopes facing the upper-left light brighten, the far
  * ones darken, and the crest catches a specular glint. Stronger than a plain bevel, for metal.
  */
-export function relief(id: string, depth = 2, shine = 0.9): string {
+export function relief(id: string, depth = 2, shine = 0.9, region?: Region): string {
   const light = (elevation: number) => `<feDistantLight azimuth="225" elevation="${elevation}"/>`;
+  const box = region ? userRegion(region) : 'x="-10%" y="-10%" width="120%" height="120%"';
   return (
-    `<filter id="${id}" x="-10%" y="-10%" width="120%" height="120%" color-interpolation-filters="sRGB">` +
+    `<filter id="${id}" ${box} color-interpolation-filters="sRGB">` +
     `<feGaussianBlur in="SourceAlpha" stdDeviation="${depth}" result="b"/>` +
     `<feDiffuseLighting in="b" surfaceScale="${depth * 2}" diffuseConstant="1.3" result="d">${light(55)}</feDiffuseLighting>` +
     `<feComposite in="SourceGraphic" in2="d" operator="arithmetic" k1="1.1" result="lit"/>` +

@@ -52,6 +52,11 @@ export function goldLeaf(id: string, angle = 100): string {
   );
 }
 
+/** A filter region fixed in user space (x, y, width, height), where one sized from the bounding box renders badly. */
+export type Region = readonly [x: number, y: number, width: number, height: number];
+
+export const userRegion = ([x, y, w, h]: Region) => `filterUnits="userSpaceOnUse" x="${x}" y="${y}" width="${w}" height="${h}"`;
+
 /** Raised, carved look: lights the shape's own alpha from the upper left. */
 export function bevel(id: string, depth = 3, shine = 0.6): string {
   return (

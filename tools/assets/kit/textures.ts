@@ -1,4 +1,6 @@
 /** Procedural surfaces (wood, stone, parchment, cloud) as filters that fill the shape they are applied to. */
+import { userRegion, type Region } from './materials';
+
 export interface Grain {
   /** Noise frequency per laid-out px along x and y; unequal values stretch it into grain. */
   frequency: readonly [number, number];
@@ -13,14 +15,15 @@ export interface Grain {
   swirl?: number;
 }
 
-export function grain(id: string, g: Grain): string {
+export function grain(id: string, g: Grain, region?: Region): string {
   const c = g.contrast ?? 2.2;
   const row = `${c} 0 0 0 ${(0.5 - c / 2).toFixed(3)}`;
   const table = (i: number) =>
     g.ramp.map((hex) => (parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) / 255).toFixed(3)).join(' ');
+  // A swirled noise is read from beyond the shape's edge, so the region grows to keep it filled.
+  const box = region ? userRegion(region) : g.swirl ? 'x="-25%" y="-25%" width="150%" height="150%"' : 'x="0" y="0" width="100%" height="100%"';
   return (
-    // A swirled noise is read from beyond the shape's edge, so the region grows to keep it filled.
-    `<filter id="${id}" ${g.swirl ? 'x="-25%" y="-25%" width="150%" height="150%"' : 'x="0" y="0" width="100%" height="100%"'} color-interpolation-filters="sRGB">` +
+    `<filter id="${id}" ${box} color-interpolation-filters="sRGB">` +
     `<feTurbulence type="${g.turbulent ? 'turbulence' : 'fractalNoise'}" baseFrequency="${g.frequency.join(' ')}" ` +
     `numOctaves="${g.octaves ?? 4}" seed="${g.seed ?? 1}" result="n"/>` +
     (g.swirl

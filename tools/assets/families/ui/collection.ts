@@ -4,7 +4,7 @@
  */
 import type { Tone } from '../../kit/colour';
 import { regular, seeded, type Pt } from '../../kit/geometry';
-import { castShadow, fill, sunk, texture, violet } from '../../kit/fields';
+import { castShadow, deepViolet, fill, sunk, texture, violet } from '../../kit/fields';
 import { band, gild, gilt, outline, rivet, rivets, sparkle } from '../../kit/gilding';
 import { blur, dropShadow, linear, radial } from '../../kit/materials';
 import { GOLD, INK } from '../../kit/palette';
@@ -71,8 +71,6 @@ function smallCard(s: Sketch, x: number, y: number, w: number, h: number, field:
     gild(s, card + inner, { depth: 0.8, line: 0.9 })
   );
 }
-
-const deepViolet = (s: Sketch) => s.def((id) => radial(id, [[0, '#3a2f80'], [0.7, '#1a1448'], [1, '#0a0822']], 0.5, 0.45, 0.65));
 
 /** The cards tab: two cards fanned from a point below them, the right one in front. */
 function tabCards(): Picture {

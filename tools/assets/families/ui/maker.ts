@@ -1,5 +1,6 @@
 /** The card maker's picture buttons: its header bar, reset button, check box, alert close and set plaque. */
 import type { Tone } from '../../kit/colour';
+import { deepViolet, violet } from '../../kit/fields';
 import { ellipseArc, polar, regular, rotate, shift, type Pt } from '../../kit/geometry';
 import { band, gild, gilt, outline, rivets, sparkle } from '../../kit/gilding';
 import { dropShadow, innerShadow, linear, radial, toneGradient } from '../../kit/materials';
@@ -16,10 +17,6 @@ const RIBBON_BLUE: Tone = { light: '#8fb4ff', base: '#2c58b8', dark: '#0e2152' }
 const RIBBON_RED: Tone = { light: '#ff9a86', base: '#b8242a', dark: '#46080c' };
 const JADE: Tone = { light: '#8ff0be', base: '#1f9a62', dark: '#053a20' };
 const IVORY = '#fff6d8';
-
-/** The deep violet of the card back's field, used wherever a small card or badge needs a field. */
-const violetField = (s: Sketch) =>
-  s.def((id) => radial(id, [[0, '#5a48b0'], [0.55, '#2a2068'], [1, '#0e0a2a']], 0.5, 0.42, 0.62));
 
 /** Header objects stand free on the toolbar, so each casts a short shadow onto it. */
 const lifted = (s: Sketch, ...markup: string[]) => group({ filter: s.def((id) => dropShadow(id, 1.1, 1.2, 0.65)) }, ...markup);
@@ -44,27 +41,35 @@ function slightQuill(s: Sketch, nib: Pt, length: number, angle: number): string 
   return group({ transform: `translate(${fmt(nib[0] * (1 - k))} ${fmt(nib[1] * (1 - k))}) scale(${k})` }, quill(s, nib, length / k, angle));
 }
 
-/** The app's emblem as the main menu button: a quill laid over a small card in a round badge. */
-function logoButton(): Picture {
-  const s = new Sketch();
+/**
+ * The app's emblem on a 48-unit grid: a quill laid over a small card, turned a little, in a round
+ * badge. The app icons draw it too.
+ */
+export function logoEmblem(s: Sketch): string {
   const c: Pt = [24, 24];
   const card = roundRect(14, 12.5, 16, 23, 2.4);
   const glow = s.def((id) => radial(id, [[0, '#c8b8ff', 0.55], [1, '#c8b8ff', 0]]));
   const cardField = s.def((id) => radial(id, [[0, '#4b3f9a'], [0.6, '#241d5c'], [1, '#120d33']], 0.5, 0.45, 0.6));
   const mark = s.def((id) => linear(id, [[0, GOLD[0]], [1, GOLD[2]]], 90));
-  s.add(
-    badge(s, c, 23, violetField(s), 12),
-    path(circle(...c, 13), { fill: glow }),
+  return (
+    badge(s, c, 23, violet(s), 12) +
+    path(circle(...c, 13), { fill: glow }) +
     group(
       { transform: `rotate(-12 ${c[0]} ${c[1]})` },
       path(card, { fill: cardField, filter: s.def((id) => dropShadow(id, 1.4, 1, 0.75)) }),
       path(star(19.5, 18.5, 4, 3.6, 0.9), { fill: mark }),
       band(s, card, 1.7, undefined, { depth: 0.7 }),
       outline(card, 1),
-    ),
-    slightQuill(s, [15.5, 38], 35, 38),
-    sparkle(s, 35, 12.5, 2.6, 0.85),
+    ) +
+    slightQuill(s, [15.5, 38], 35, 38) +
+    sparkle(s, 35, 12.5, 2.6, 0.85)
   );
+}
+
+/** The app's emblem as the main menu button. */
+function logoButton(): Picture {
+  const s = new Sketch();
+  s.add(logoEmblem(s));
   return s.picture('interface/menu-logo-button.png', 48, 48);
 }
 
@@ -144,11 +149,11 @@ function cardFan(): Picture {
   const [x, y] = [pivot[0] - w / 2, pivot[1] - 3.5 - h];
   const card = roundRect(x, y, w, h, 2.6);
   const field = roundRect(x + 2.6, y + 2.6, w - 5.2, h - 5.2, 1.2);
-  const deep = s.def((id) => radial(id, [[0, '#3a2f80'], [0.7, '#1a1448'], [1, '#0a0822']], 0.5, 0.45, 0.65));
+  const deep = deepViolet(s);
   const one = (deg: number, front: boolean) =>
     group(
       { transform: `rotate(${deg} ${pivot[0]} ${pivot[1]})`, filter: s.def((id) => dropShadow(id, 1, 0.8, 0.7)) },
-      path(field, { fill: front ? violetField(s) : deep }),
+      path(field, { fill: front ? violet(s) : deep }),
       front ? path(circle(22, y + h / 2, 5.2), { fill: 'none', stroke: GOLD[2], strokeWidth: 0.7, opacity: 0.8 }) : '',
       gild(s, star(22, y + h / 2, 4, front ? 6 : 4.6, front ? 1.5 : 1.2), { depth: 0.6, line: 0.7 }),
       gild(s, card + field, { depth: 1, line: 1.1 }),

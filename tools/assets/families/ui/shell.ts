@@ -269,8 +269,7 @@ function fade(s: Sketch, axis: 'x' | 'y', from: number, to: number, box: readonl
  * the swirl to draw from, in whole units: resvg loses parts of regions sized from a far-off bounding box.
  */
 function noiseBox(s: Sketch, g: Grain, [x, y, w, h]: readonly [number, number, number, number], opacity: number, margin = 40): string {
-  const region = `filterUnits="userSpaceOnUse" x="${x - margin}" y="${y - margin}" width="${w + 2 * margin}" height="${h + 2 * margin}"`;
-  const filter = s.def((id) => grain(id, g).replace(/x="[^"]*" y="[^"]*" width="[^"]*" height="[^"]*"/, region));
+  const filter = s.def((id) => grain(id, g, [x - margin, y - margin, w + 2 * margin, h + 2 * margin]));
   return el('rect', { x, y, width: w, height: h, filter, opacity });
 }
 
