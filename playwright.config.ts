@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { systemChromium } from './tools/chromium.ts';
 
-const PORT = 4174;
+// Side-by-side checkouts each serve their own build.
+const PORT = Number(process.env.E2E_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'tests/e2e',
