@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CardFactory } from '@/cards/cardFactory';
-import { Card } from '@/cards/card';
+import { Card, EMPTY_ART, type CardData } from '@/cards/card';
 import { resetGlobals } from '@/testing/fixtures';
 import { fileCard } from './collection';
 import { CollectionRefused } from './collectionReader';
@@ -57,7 +57,8 @@ describe('the collection file', () => {
     const collection = CardFactory.getClearCollection();
     fileCard(collection, new Card({ ...CardFactory.getClearCard(), class: 2, title: 'Stored apart', art: { image: 'picture:' + 'b'.repeat(64) } }));
     fileCard(collection, new Card({ ...CardFactory.getClearCard(), class: 4, type: 4, title: 'Plain' }));
-    const blob = await writeCollectionFile(collection, { dataUrl: async () => PICTURE });
+    const { file: blob, missingPictures } = await writeCollectionFile(collection, { dataUrl: async () => PICTURE });
+    expect(missingPictures).toBe(0);
     const text = await blob.text();
     const parsed = JSON.parse(text);
     expect(Object.keys(parsed)).toEqual(Object.keys(collection));
@@ -67,6 +68,18 @@ describe('the collection file', () => {
     const back = await readCollectionFile(blob, async () => 'picture:' + 'c'.repeat(64));
     expect((back as typeof parsed).CLASS_SET[2].cards[0].art.image).toBe('picture:' + 'c'.repeat(64));
     expect({ ...(back as typeof parsed), CLASS_SET: null }).toEqual({ ...parsed, CLASS_SET: null });
+  });
+
+  it('writes a card whose picture the store lost with the default art, and counts it', async () => {
+    await resetGlobals();
+    const collection = CardFactory.getClearCollection();
+    for (const hash of ['b', 'd']) fileCard(collection, new Card({ ...CardFactory.getClearCard(), class: 2, art: { image: 'picture:' + hash.repeat(64) } }));
+    const stored = { ['picture:' + 'b'.repeat(64)]: PICTURE };
+    const { file, missingPictures } = await writeCollectionFile(collection, {
+      dataUrl: async (reference) => stored[reference] ?? Promise.reject(new Error('The card picture is missing from the store')),
+    });
+    expect(missingPictures).toBe(1);
+    expect(JSON.parse(await file.text()).CLASS_SET[2].cards.map((card: CardData) => card.art.image)).toEqual([PICTURE, EMPTY_ART]);
   });
 
   it('refuses an empty file', async () => {

@@ -1,7 +1,6 @@
-import { SET_NAMES, type CollectionData, type SetName } from './collection';
+import { EMPTY_ART } from '@/cards/card';
 import { CollectionRefused } from './collectionReader';
 import { isPictureDataUrl, isPictureReference, type PictureStore } from './pictureStore';
-import type { CardData } from '@/cards/card';
 
 /**
  * The collection file, "myCollection": the collection record as one JSON text, every card carrying
@@ -11,35 +10,69 @@ import type { CardData } from '@/cards/card';
 
 export const EXPORT_FILE_NAME = 'myCollection';
 
-/** Writes the file as a Blob of parts; each card's text is handed to the Blob at once, not kept. */
-export async function writeCollectionFile(collection: CollectionData, pictures: Pick<PictureStore, 'dataUrl'>): Promise<Blob> {
+export interface WrittenFile {
+  file: Blob;
+  /** Cards whose picture the store no longer held: written with the default art. */
+  missingPictures: number;
+}
+
+/**
+ * Writes a stored value (the collection, or a value kept aside) as the file: every picture reference
+ * becomes its data URL, one picture at a time, each handed to a Blob at once and not kept.
+ */
+export async function writeCollectionFile(value: unknown, pictures: Pick<PictureStore, 'dataUrl'>): Promise<WrittenFile> {
   const parts: BlobPart[] = [];
-  const record = collection as unknown as Record<string, unknown>;
-  const keys = Object.keys(record).filter((key) => record[key] !== undefined && typeof record[key] !== 'function');
-  parts.push('{');
-  for (const [k, key] of keys.entries()) {
-    parts.push(`${k ? ',' : ''}${JSON.stringify(key)}:`);
-    if (!(SET_NAMES as readonly string[]).includes(key) || !Array.isArray(record[key])) {
-      parts.push(JSON.stringify(record[key]));
-      continue;
+  const references: string[] = [];
+  let text = '';
+  const flush = () => {
+    parts.push(new Blob([text]));
+    text = '';
+  };
+  // The text around the pictures is laid out first; each picture leaves a place for itself.
+  const lay = (item: unknown, key?: string): void => {
+    if (key === 'image' && isPictureReference(item)) {
+      flush();
+      parts.push('');
+      references.push(item);
+      return;
     }
-    const entries = collection[key as SetName];
-    parts.push('[');
-    for (const [e, entry] of entries.entries()) {
-      const { cards, ...rest } = entry as unknown as Record<string, unknown> & { cards?: CardData[] };
-      parts.push(`${e ? ',' : ''}${JSON.stringify(rest).slice(0, -1)}${Object.keys(rest).length ? ',' : ''}"cards":[`);
-      for (const [c, card] of (cards ?? []).entries()) {
-        const image = card.art?.image;
-        const art = isPictureReference(image) ? { ...card.art, image: await pictures.dataUrl(image) } : card.art;
-        parts.push(new Blob([`${c ? ',' : ''}${JSON.stringify({ ...card, art })}`]));
+    if (Array.isArray(item)) {
+      text += '[';
+      item.forEach((child, n) => {
+        if (n) text += ',';
+        lay(child);
+      });
+      text += ']';
+    } else if (typeof item === 'object' && item !== null) {
+      text += '{';
+      let first = true;
+      for (const [name, child] of Object.entries(item)) {
+        if (child === undefined || typeof child === 'function') continue;
+        text += `${first ? '' : ','}${JSON.stringify(name)}:`;
+        first = false;
+        lay(child, name);
       }
-      parts.push(']}');
+      text += '}';
+    } else text += JSON.stringify(item) ?? 'null';
+    if (text.length > 1 << 16) flush();
+  };
+  lay(value);
+  flush();
+  let missingPictures = 0;
+  let place = 0;
+  for (const reference of references) {
+    place = parts.indexOf('', place);
+    let url: string;
+    try {
+      url = await pictures.dataUrl(reference);
+    } catch {
+      url = EMPTY_ART;
+      missingPictures += 1;
     }
-    parts.push(']');
+    parts[place] = new Blob([JSON.stringify(url)]);
   }
-  parts.push('}');
   // No JSON type: a browser would add ".json" to the file's name, which has none.
-  return new Blob(parts, { type: 'application/octet-stream' });
+  return { file: new Blob(parts, { type: 'application/octet-stream' }), missingPictures };
 }
 
 /** Bounds past which a file is refused rather than read: nothing a person made comes near them. */

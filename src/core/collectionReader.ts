@@ -118,7 +118,7 @@ const classRecord = (raw: unknown, index: number, classes: readonly ClassInfoDat
  * Reads a collection value, from the store or from a file, the one way: it repairs what can be
  * repaired and refuses, with a reason, only what cannot be read as a collection at all.
  */
-export function readCollection(value: unknown, classes: readonly ClassInfoData[]): CollectionReading {
+export function readCollection(value: unknown, classes: readonly ClassInfoData[], maxCards = MAX_CARDS): CollectionReading {
   if (!isRecord(value)) throw new CollectionRefused('This is not a collection');
   // An early version stored its whole app data here.
   if ('CONFIG' in value) throw new CollectionRefused('Collection Corrupted');
@@ -131,7 +131,7 @@ export function readCollection(value: unknown, classes: readonly ClassInfoData[]
     for (const entry of set) total += Array.isArray(entry.cards) ? entry.cards.length : 0;
     sets[name] = set;
   }
-  if (total > MAX_CARDS) throw new CollectionRefused(`The collection holds ${total} cards, more than the ${MAX_CARDS} the app can keep`);
+  if (total > maxCards) throw new CollectionRefused(`The collection holds ${total} cards, more than the ${maxCards} the app can keep`);
 
   const collection = new Collection({
     size: 0,

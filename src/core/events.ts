@@ -40,6 +40,8 @@ export interface EventMap {
   editCardCollection: CollectionCardLink;
   editCard: void;
   deleteCard: void;
+  /** The collection in memory was read again from the store, after another window changed it. */
+  collectionReplaced: void;
   changeBG: void;
   updateFontStyle: void;
   forEachKey: StoredEntry;

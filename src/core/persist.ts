@@ -1,42 +1,87 @@
 import { Globals } from './globals';
-import { SET_NAMES, type CollectionData } from './collection';
+import type { CollectionData } from './collection';
+import { applyChange, cardsOf, type ChangeOutcome, type CollectionChange } from './collectionChange';
+import { MAX_CARDS, readCollection } from './collectionReader';
+import type { EventBus } from './events';
+import { windowLocks, type WindowLocks } from './locks';
 import { isPictureDataUrl, isPictureReference, type PictureStore } from './pictureStore';
 import type { StorageProvider } from './storage';
+import { Utils } from './utils';
 import type { CardData } from '@/cards/card';
 
-const cardsOf = (collection: CollectionData): CardData[] =>
-  SET_NAMES.flatMap((name) => (collection[name] ?? []).flatMap((entry) => entry?.cards ?? []));
+/** Every record write, and the picture clean-up, runs alone across all windows of the app. */
+const COLLECTION_LOCK = 'quillmark-collection';
+/** Held by any window that has stored pictures no stored value names yet (an import under way, an undo). */
+const UNSAVED_PICTURES_LOCK = 'quillmark-unsaved-pictures';
+const CHANNEL = 'quillmark-collection';
+
+/** The channel windows share, where the browser has one. */
+export const openCollectionChannel = (): BroadcastChannel | null => (typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : null);
+/** The clean-up waits for a quiet moment after the change that dropped pictures. */
+const SWEEP_DELAY_MS = 1_500;
+
+/** Every picture reference found anywhere in a stored value. */
+function collectReferences(value: unknown, into: Set<string>, depth = 0): void {
+  if (isPictureReference(value)) into.add(value);
+  else if (typeof value === 'object' && value !== null && depth < 64) {
+    for (const child of Object.values(value)) collectReferences(child, into, depth + 1);
+  }
+}
+
+export const COLLECTION_FULL = `The collection is full: it holds the ${MAX_CARDS} cards the app can keep`;
 
 /**
- * Loads the stored collection and writes it back whole. The record is stored with references to
- * its pictures, which are kept apart (PictureStore); writes run one after another, so a clean-up of
- * pictures never meets a save that is still adding one.
+ * The stored collection. A change is applied to the record read afresh inside a lock shared by every
+ * window, then to the record in memory; other windows are told and read it again. Pictures are kept
+ * apart (PictureStore) and removed only when no stored value names them and no window still needs them.
  */
 export class PersistProvider {
-  private queue: Promise<unknown> = Promise.resolve();
-  /** Set when the stored value must not be written over: saving then fails with this reason. */
+  /** Set when the stored value must not be written over: every change then fails with this reason. */
   private held: string | undefined;
+  private sweepTimer: ReturnType<typeof setTimeout> | undefined;
+  private sweeping: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly storage: StorageProvider,
     private readonly pictures: PictureStore,
-  ) {}
+    private readonly bus: EventBus,
+    private readonly locks: WindowLocks = windowLocks(),
+    /** Where the windows of the app tell each other of a change; none where there is only one. */
+    private readonly channel: BroadcastChannel | null = null,
+  ) {
+    channel?.addEventListener('message', () => void this.refresh());
+  }
 
   /** Fails with null when nothing is stored under the key. */
   load(key: string): Promise<unknown> {
     return this.storage.get(key);
   }
 
-  /** Keeps every later save from writing over what is stored, for the rest of the run. */
+  /** Keeps every later change from writing over what is stored, for the rest of the run. */
   holdWrites(reason: string): void {
     this.held = reason;
   }
 
-  save(collection: CollectionData): Promise<string> {
-    if (this.held) return Promise.reject(new Error(this.held));
-    const run = this.queue.then(() => this.write(collection));
-    this.queue = run.catch(() => undefined);
-    return run;
+  /** Applies one change to the stored record and then to memory; memory is untouched when it fails. */
+  async commit(change: CollectionChange): Promise<ChangeOutcome> {
+    if (this.held) throw new Error(this.held);
+    // The change keeps its own copy of the card: the caller's card, data URL and all, stays as it is.
+    if (change.kind === 'add' || change.kind === 'replace') change = { ...change, card: Utils.cloneSimpleObject(change.card) };
+    const outcome = await this.locks.exclusive(COLLECTION_LOCK, () => this.write(change));
+    this.channel?.postMessage('changed');
+    if (outcome.removed.length || change.kind === 'rewrite') this.sweepSoon();
+    return outcome;
+  }
+
+  /** Runs `work` while pictures it stores are not yet named by any stored value, so no clean-up takes them. */
+  async keepingUnsavedPictures<T>(work: () => Promise<T>): Promise<T> {
+    const release = await this.locks.hold(UNSAVED_PICTURES_LOCK);
+    try {
+      return await work();
+    } finally {
+      release();
+      this.sweepSoon();
+    }
   }
 
   /** Whether the collection still holds pictures inside its cards, as earlier versions stored it. */
@@ -44,15 +89,93 @@ export class PersistProvider {
     return cardsOf(collection).some((card) => isPictureDataUrl(card.art?.image));
   }
 
-  private async write(collection: CollectionData): Promise<string> {
-    // Each picture goes to its own key first; only then does the record name it.
-    for (const card of cardsOf(collection)) {
-      if (isPictureDataUrl(card.art?.image)) card.art.image = await this.pictures.intern(card.art.image);
+  /** Stored values set aside because they could not be read. */
+  async keptAside(): Promise<string[]> {
+    const prefix = `${Globals.PERSIST_CONTAINER}.unreadable.`;
+    return (await this.storage.getAllKeys().catch(() => [])).filter((key) => key.startsWith(prefix)).sort();
+  }
+
+  private async write(change: CollectionChange): Promise<ChangeOutcome> {
+    const memory = Globals.QUILLMARK.USER_COLLECTION;
+    const stored = await this.readStored();
+    const base = stored ?? Utils.cloneSimpleObject(memory);
+    if (change.kind === 'add' && cardsOf(base).length >= MAX_CARDS) throw new Error(COLLECTION_FULL);
+    const interned = new Map<string, string>();
+    const adding = change.kind === 'add' || change.kind === 'replace' ? [change.card] : change.kind === 'replaceAll' ? cardsOf(change.collection) : [];
+    await this.intern(adding, interned);
+    const outcome = applyChange(base, change);
+    // Pictures still inside the record, as earlier versions stored them, move to their own keys.
+    await this.intern(cardsOf(base), interned);
+    await this.storage.set(Globals.PERSIST_CONTAINER, base);
+    applyChange(memory, change);
+    for (const card of cardsOf(memory)) {
+      const reference = card.art && interned.get(card.art.image);
+      if (reference) card.art.image = reference;
     }
-    const done = await this.storage.set(Globals.PERSIST_CONTAINER, collection);
-    const referenced = new Set(cardsOf(collection).map((card) => card.art?.image).filter(isPictureReference));
-    // Pictures no card names any more go once the record that dropped them is safely written.
-    await this.pictures.keepOnly(referenced).catch(() => undefined);
-    return done;
+    return outcome;
+  }
+
+  /** The stored record as the one reader reads it; null when nothing is stored. A read that fails stops the change. */
+  private async readStored(): Promise<CollectionData | null> {
+    let stored: unknown;
+    try {
+      stored = await this.storage.get(Globals.PERSIST_CONTAINER);
+    } catch (reason) {
+      if (reason === null) return null;
+      throw reason;
+    }
+    // The app's own record is never refused for its size.
+    return readCollection(stored, Globals.QUILLMARK.CONFIG.class, Infinity).collection;
+  }
+
+  private async intern(cards: CardData[], interned: Map<string, string>): Promise<void> {
+    for (const card of cards) {
+      const image = card.art?.image;
+      if (!isPictureDataUrl(image)) continue;
+      let reference = interned.get(image);
+      if (!reference) interned.set(image, (reference = await this.pictures.intern(image)));
+      card.art.image = reference;
+    }
+  }
+
+  /** Another window changed the record: memory takes what is stored now. */
+  private async refresh(): Promise<void> {
+    try {
+      const stored = await this.readStored();
+      if (!stored) return;
+      Object.assign(Globals.QUILLMARK.USER_COLLECTION, stored);
+      this.bus.publish('collectionReplaced');
+    } catch {
+      // Memory stays as it was; the next change reads the store afresh anyway.
+    }
+  }
+
+  private sweepSoon(): void {
+    clearTimeout(this.sweepTimer);
+    this.sweepTimer = setTimeout(() => void this.sweepPictures(), SWEEP_DELAY_MS);
+  }
+
+  /**
+   * Removes the stored pictures that nothing names: not the record, a kept-aside value, a draft or a
+   * backup (every value under the collection's key prefix). Skipped while any window holds unsaved pictures.
+   */
+  sweepPictures(): Promise<void> {
+    clearTimeout(this.sweepTimer);
+    this.sweeping = this.sweeping.then(() =>
+      this.locks
+        .exclusive(COLLECTION_LOCK, () =>
+          this.locks.ifFree(UNSAVED_PICTURES_LOCK, async () => {
+            const keys = await this.storage.getAllKeys();
+            const named = new Set<string>();
+            for (const key of keys.filter((k) => k.startsWith(Globals.PERSIST_CONTAINER))) {
+              // A value that cannot be read may name anything: the clean-up stops rather than guess.
+              collectReferences(await this.storage.get(key).catch((reason: unknown) => (reason === null ? undefined : Promise.reject(reason))), named);
+            }
+            await this.pictures.removeAllBut(named, keys);
+          }),
+        )
+        .then(() => undefined, () => undefined),
+    );
+    return this.sweeping;
   }
 }

@@ -91,15 +91,18 @@ export class PictureStore {
     return blobToDataUrl(await this.blob(reference));
   }
 
-  /** Removes the stored pictures that no card of `referenced` names any more. */
-  async keepOnly(referenced: ReadonlySet<string>): Promise<void> {
-    const keys = await this.store.keys();
-    for (const key of keys) {
-      if (key.startsWith(PICTURE_PREFIX) && !referenced.has(key)) {
-        await this.store.removeItem(key);
-        void this.urls.get(key)?.then(URL.revokeObjectURL, () => undefined);
-        this.urls.delete(key);
-      }
-    }
+  async has(reference: string): Promise<boolean> {
+    return (await this.store.getItem(reference)) !== null;
+  }
+
+  async remove(reference: string): Promise<void> {
+    await this.store.removeItem(reference);
+    void this.urls.get(reference)?.then(URL.revokeObjectURL, () => undefined);
+    this.urls.delete(reference);
+  }
+
+  /** Removes every stored picture among `keys` that `named` does not hold. */
+  async removeAllBut(named: ReadonlySet<string>, keys: readonly string[]): Promise<void> {
+    for (const key of keys) if (key.startsWith(PICTURE_PREFIX) && !named.has(key)) await this.remove(key);
   }
 }

@@ -9,6 +9,7 @@ import { PatchProvider } from './patch';
 import { StorageProvider, type KeyValueStore } from './storage';
 import { TranslationProvider } from './translation';
 import { Utils } from './utils';
+import { MAX_CARDS } from './collectionReader';
 import { AchProvider } from '@/achievements/achProvider';
 import type { AchievementsRecord } from '@/achievements/achievement';
 import type { Device } from '@/platform/device';
@@ -62,7 +63,7 @@ function startApp(store: KeyValueStore, options: { load?: DataLoader; mobile?: b
     bus,
     store,
     configProvider: new ConfigProvider(load),
-    persist: new PersistProvider(new StorageProvider(bus, store), new PictureStore(store)),
+    persist: new PersistProvider(new StorageProvider(bus, store), new PictureStore(store), bus),
     achievements: new AchProvider(bus, load, store, alert),
     patch: new PatchProvider(store, bus),
     translations: new TranslationProvider(load, store, bus, alert),
@@ -213,8 +214,53 @@ describe('stored values', () => {
     const run = startApp(store);
     await run.home;
     expect(run.alerts[0]).toMatch(/will not save over it/);
-    await expect(run.persist.save(Globals.QUILLMARK.USER_COLLECTION)).rejects.toThrow(/nothing is saved over it/);
+    await expect(run.persist.commit({ kind: 'add', card: CardFactory.getClearCard() })).rejects.toThrow(/nothing is saved over it/);
     expect(await store.getItem('__quillmarkmaker')).toEqual({ CLASS_SET: 7 });
+  });
+
+  it('tries a failed read of the collection again, and then starts with it', async () => {
+    const store = freshStore();
+    const collection = JSON.parse(JSON.stringify(CardFactory.getClearCollection()));
+    collection.CLASS_SET[2].cards.push({ ...CardFactory.getClearCard(), class: 2, id: 'kept' });
+    await store.setItem('__quillmarkmaker', collection);
+    const getItem = store.getItem.bind(store);
+    vi.spyOn(store, 'getItem').mockImplementationOnce((key) =>
+      key === '__quillmarkmaker' ? Promise.reject(new DOMException('Internal error', 'UnknownError')) : getItem(key),
+    );
+    const run = startApp(store);
+    await run.home;
+    expect(run.alerts).toEqual([]);
+    expect(Globals.QUILLMARK.USER_COLLECTION.CLASS_SET[2].cards.map((card) => card.id)).toEqual(['kept']);
+  });
+
+  it('after reads that keep failing, says so once and saves nothing over the stored cards', async () => {
+    const store = freshStore();
+    const collection = JSON.parse(JSON.stringify(CardFactory.getClearCollection()));
+    collection.CLASS_SET[2].cards.push({ ...CardFactory.getClearCard(), class: 2, id: 'kept' });
+    await store.setItem('__quillmarkmaker', collection);
+    const getItem = store.getItem.bind(store);
+    vi.spyOn(store, 'getItem').mockImplementation((key) =>
+      key === '__quillmarkmaker' ? Promise.reject(new DOMException('Internal error', 'UnknownError')) : getItem(key),
+    );
+    const run = startApp(store);
+    await run.home;
+    expect(run.alerts).toHaveLength(1);
+    expect(run.alerts[0]).toMatch(/^1x005 - loadUserCollection Failed:: .*could not be read/);
+    await expect(run.persist.commit({ kind: 'add', card: { ...CardFactory.getClearCard(), class: 2 } })).rejects.toThrow(/nothing is saved over it/);
+    vi.mocked(store.getItem).mockRestore();
+    expect((await store.getItem<typeof collection>('__quillmarkmaker'))!.CLASS_SET[2].cards).toHaveLength(1);
+  });
+
+  it('starts with its own stored collection however many cards it holds', async () => {
+    const store = freshStore();
+    const collection = JSON.parse(JSON.stringify(CardFactory.getClearCollection()));
+    const card = { ...CardFactory.getClearCard(), type: 4, class: 3 };
+    collection.PORTRAIT_SET[3].cards = Array.from({ length: MAX_CARDS + 1 }, (_, n) => ({ ...card, id: `c${n}` }));
+    await store.setItem('__quillmarkmaker', collection);
+    const run = startApp(store);
+    await run.home;
+    expect(run.alerts).toEqual([]);
+    expect(Globals.QUILLMARK.USER_COLLECTION.PORTRAIT_SET[3].cards).toHaveLength(MAX_CARDS + 1);
   });
 
   it('repairs a stored collection whose class entry lacks its card list, keeping every other card', async () => {

@@ -36,6 +36,12 @@ export interface StartupServices {
 
 type Gate = 'config' | 'collection' | 'achievs' | 'flags' | 'settings';
 
+/** A failed read of the collection is tried again after these pauses: phones report passing store errors. */
+const READ_RETRY_DELAYS_MS = [150, 600];
+
+const whenIdle = (work: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: 5_000 }) : setTimeout(work, 1_000);
+
 /**
  * The start-up sequence: waits for the platform, loads everything kept between runs behind a
  * gate of five flags, hands over to the patch routine and ends on the card maker page.
@@ -159,11 +165,13 @@ export class AppStartup {
   }
 
   getUserCollection(): void {
-    this.s.persist.load(Globals.PERSIST_CONTAINER).then(
+    void this.readUserCollection().then(
       async (stored) => {
+        if (stored === null) return this.getEmptyCollection();
         const { class: classes } = await this.catalogue;
         try {
-          const { collection, repairs } = readCollection(stored, classes);
+          // The app's own record is never refused for its size: it is what the app itself wrote.
+          const { collection, repairs } = readCollection(stored, classes, Infinity);
           for (const repair of repairs) this.log('1x005 - loadUserCollection Repaired:: ', repair);
           Globals.QUILLMARK.USER_COLLECTION = collection;
           this.open('collection');
@@ -174,10 +182,29 @@ export class AppStartup {
         }
       },
       (reason: unknown) => {
+        // The cards may well still be stored: nothing is written over them in this run.
         this.log('1x005 - loadUserCollection Failed:: ', reason);
+        this.s.persist.holdWrites(`The stored collection could not be read (${describeReason(reason)}), so nothing is saved over it. Start the app again to retry`);
+        this.s.alert(`1x005 - loadUserCollection Failed:: ${describeReason(reason)}. Your stored collection could not be read. Nothing will be saved over it in this run: start the app again to retry.`);
         this.getEmptyCollection();
       },
     );
+  }
+
+  /** The stored collection, null when nothing is stored; a failed read is tried again before it counts. */
+  private async readUserCollection(): Promise<unknown> {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        return await this.s.persist.load(Globals.PERSIST_CONTAINER);
+      } catch (reason) {
+        if (reason === null) {
+          this.log('1x005 - loadUserCollection Failed:: ', reason);
+          return null;
+        }
+        if (attempt >= READ_RETRY_DELAYS_MS.length) throw reason;
+        await new Promise((resume) => setTimeout(resume, READ_RETRY_DELAYS_MS[attempt]));
+      }
+    }
   }
 
   /**
@@ -190,7 +217,7 @@ export class AppStartup {
     try {
       await store.setItem(aside, stored);
       await store.removeItem(Globals.PERSIST_CONTAINER);
-      alert(`1x005 - loadUserCollection Failed:: ${refusal.message}. The stored collection could not be read; it was kept aside in the app's storage (${aside}) and a new, empty collection was started.`);
+      alert(`1x005 - loadUserCollection Failed:: ${refusal.message}. The stored collection could not be read; it was kept aside in the app's storage (${aside}) and a new, empty collection was started. You can save it as a file from the Collection Loader on the collection page.`);
     } catch (reason) {
       // Without a copy aside, nothing may be saved over it.
       this.s.persist.holdWrites('The stored collection could not be read or kept aside, so nothing is saved over it');
@@ -262,14 +289,17 @@ export class AppStartup {
   };
 
   /**
-   * Asks the browser not to evict the collection under storage pressure, and moves a collection
-   * stored the earlier way (pictures inside the record) to pictures stored apart, in the background.
+   * Asks the browser not to evict the collection under storage pressure, moves a collection stored
+   * the earlier way (pictures inside the record) to pictures stored apart, and clears pictures that
+   * nothing names any more (left by an import cut short), all in the background.
    */
   private keepCollectionSafe(): void {
+    const { persist } = this.s;
     void globalThis.navigator?.storage?.persist?.().catch(() => false);
-    const collection = Globals.QUILLMARK.USER_COLLECTION;
-    if (!this.s.persist.holdsPictures(collection)) return;
-    this.s.persist.save(collection).catch((reason: unknown) => this.log('1x005 - moveCollectionPictures Failed:: ', reason));
+    const move = persist.holdsPictures(Globals.QUILLMARK.USER_COLLECTION)
+      ? persist.commit({ kind: 'rewrite' }).catch((reason: unknown) => this.log('1x005 - moveCollectionPictures Failed:: ', reason))
+      : Promise.resolve();
+    void move.then(() => whenIdle(() => void persist.sweepPictures()));
   }
 
   private open(gate: Gate): void {

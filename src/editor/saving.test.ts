@@ -9,7 +9,7 @@ import { StorageProvider } from '@/core/storage';
 import { Utils } from '@/core/utils';
 import type { CollectionData } from '@/core/collection';
 import { freshStore, resetGlobals } from '@/testing/fixtures';
-import { CardSaving, RENDER_TIMEOUT_MS, type CardRenderer, type EnchantAction, type SavingServices } from './saving';
+import { CardSaving, RENDER_TIMEOUT_MS, SAVED_AS_NEW, type CardRenderer, type EnchantAction, type SavingServices } from './saving';
 
 /** A card maker page and its services, with the real collection, filing and store. */
 async function setup(options: { failWrites?: number } = {}) {
@@ -19,7 +19,7 @@ async function setup(options: { failWrites?: number } = {}) {
   const progress: LoadingUpdate[] = [];
   bus.subscribe('updateLoadingMessage', (update) => progress.push(update));
   const store = freshStore();
-  const persist = new PersistProvider(new StorageProvider(bus, store), new PictureStore(store));
+  const persist = new PersistProvider(new StorageProvider(bus, store), new PictureStore(store), bus);
   let failures = options.failWrites ?? 0;
   let link: CollectionCardLink | null = null;
   const card = new Card({ type: 0, class: 2, rarity: 3, isGolden: true, mana: '5', title: 'Lantern Warden' });
@@ -40,14 +40,13 @@ async function setup(options: { failWrites?: number } = {}) {
   const services: SavingServices = {
     bus,
     ask: { overwrite: async () => answers.overwrite, action: async () => answers.action },
-    collection: () => Globals.QUILLMARK.USER_COLLECTION,
     settings: () => Globals.SETTINGS,
-    persist: (collection) => {
+    commit: (change) => {
       if (failures > 0) {
         failures -= 1;
         return Promise.reject(new Error('QuotaExceededError: the store is full'));
       }
-      return persist.save(collection);
+      return persist.commit(change);
     },
     write: (key, value) => store.setItem(key, value),
     achievRegular: vi.fn(),
@@ -62,7 +61,7 @@ async function setup(options: { failWrites?: number } = {}) {
   const saving = new CardSaving(page, services);
   const collection = () => Globals.QUILLMARK.USER_COLLECTION;
   const stored = () => store.getItem<CollectionData>(Globals.PERSIST_CONTAINER);
-  return { saving, page, services, answers, card, progress, collection, stored, store };
+  return { saving, page, services, answers, card, progress, collection, stored, store, persist };
 }
 
 const cardsOf = (collection: CollectionData) => collection.CLASS_SET.flatMap((entry) => entry.cards);
@@ -152,6 +151,38 @@ describe('saving on the collection', () => {
     await saving.prepareByEnchant('save');
     expect(collection().CLASS_SET[2].cards.map((c) => c.id).sort()).toEqual(['neighbour', 'old']);
     expect(collection()).toMatchObject({ size: 2, dustCounter: 40 + 3200 });
+  });
+
+  it('overwrites the edited card by its id even after another card of its class was deleted', async () => {
+    const first = await setup();
+    const { collection, persist, stored } = first;
+    const [a, b, c] = ['a', 'b', 'c'].map((id, n) => new Card({ type: 0, class: 2, id, mana: String(n + 1), title: id }));
+    for (const card of [a, b, c]) await persist.commit({ kind: 'add', card });
+    const link: CollectionCardLink = { isCollectionCard: true, classSet: 'CLASS_SET', collectionCard: Utils.cloneSimpleObject(b), cardIndex: 1, classId: 2 };
+    await persist.commit({ kind: 'remove', at: { id: 'a', setName: 'CLASS_SET', classId: 2, index: 0 } });
+    const { saving, card, services } = await withLink(first, link);
+    Object.assign(card, { id: 'b', mana: '2', title: 'b edited' });
+    await saving.prepareByEnchant('save');
+    for (const record of [collection(), (await stored())!]) {
+      expect(record.CLASS_SET[2].cards.map((x) => [x.id, x.title])).toEqual([['b', 'b edited'], ['c', 'c']]);
+      expect(record.size).toBe(2);
+    }
+    expect(services.alert).not.toHaveBeenCalled();
+  });
+
+  it('saves an overwrite as a new card, and says so, when the collection card is gone', async () => {
+    const first = await setup();
+    const { collection, persist, stored } = first;
+    const gone = new Card({ type: 0, class: 2, id: 'gone', mana: '1' });
+    await persist.commit({ kind: 'add', card: gone });
+    await persist.commit({ kind: 'remove', at: { id: 'gone', setName: 'CLASS_SET', classId: 2, index: 0 } });
+    const link: CollectionCardLink = { isCollectionCard: true, classSet: 'CLASS_SET', collectionCard: gone, cardIndex: 0, classId: 2 };
+    const { saving, card, services } = await withLink(first, link);
+    card.id = 'gone';
+    await saving.prepareByEnchant('save');
+    expect(cardsOf((await stored())!).map((x) => x.title)).toEqual(['Lantern Warden']);
+    expect(cardsOf(collection())).toHaveLength(1);
+    expect(services.alert).toHaveBeenCalledWith(SAVED_AS_NEW);
   });
 
   it('"save and render" drops the link, then opens the screenshot view and hides the overlay after it', async () => {

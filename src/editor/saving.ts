@@ -1,5 +1,5 @@
 import type { ArtMatrix, CardData } from '@/cards/card';
-import { fileCard, removeCard, restoreCard, setForType, type CollectionData, type SetName } from '@/core/collection';
+import type { ChangeOutcome, CollectionChange } from '@/core/collectionChange';
 import type { CollectionCardLink, EventBus, RenderResult } from '@/core/events';
 import { describeReason } from '@/core/reason';
 import { SETTINGS_KEY, type SettingsData } from '@/core/settings';
@@ -40,9 +40,9 @@ export interface SaveQuestions {
 export interface SavingServices {
   bus: EventBus;
   ask: SaveQuestions;
-  collection(): CollectionData;
   settings(): SettingsData;
-  persist(collection: CollectionData): Promise<unknown>;
+  /** Applies the change to the stored collection and then to memory; memory is unchanged when it fails. */
+  commit(change: CollectionChange): Promise<ChangeOutcome>;
   write(key: string, value: unknown): Promise<unknown>;
   achievRegular(id: number): void;
   achievByCard(card: CardData): void;
@@ -54,11 +54,8 @@ export interface SavingServices {
   hideLoading(delay?: number): void;
 }
 
-/** What a collection save changed in memory, so a failed write can be taken back. */
-interface CollectionChange {
-  removed?: { setName: SetName; classId: number; index: number; card: CardData };
-  added?: { setName: SetName; classId: number; card: CardData };
-}
+/** Said after an overwrite whose collection card was deleted meanwhile (in another window, say). */
+export const SAVED_AS_NEW = 'The card you were editing is no longer in the collection, so it was saved as a new card.';
 
 /** Saving a card into the collection, rendering it into the gallery, and the screenshot view. */
 export class CardSaving {
@@ -96,56 +93,40 @@ export class CardSaving {
     return this.prepareForSaveOnCollection();
   }
 
-  /** Files the card, then writes the whole collection; a refused write takes the change back. */
+  /** Files the card: a new one, or in place of the collection card it was opened from (found by its id). */
   async prepareForSaveOnCollection(): Promise<void> {
-    const { services } = this;
     const card = this.page.card();
     const link = this.page.link();
-    const collection = services.collection();
-    const change: CollectionChange = {};
-    try {
-      this.progress('MESSAGE_ART_RENDERED', 20);
-      if (link) change.removed = this.deleteCardFromCollection(collection, link);
-      else card.id = services.uuid();
-      this.saveCard(collection, card, change);
-    } catch (reason) {
-      this.undo(collection, change);
-      this.fail('2x001:: Save Error: ' + describeReason(reason));
-      return;
+    this.progress('MESSAGE_ART_RENDERED', 20);
+    let change: CollectionChange;
+    if (link) {
+      this.progress('MESSAGE_OVERWRITING_COLLECTION', 25);
+      const at = { id: link.collectionCard.id, setName: link.classSet, classId: link.classId, index: link.cardIndex };
+      change = { kind: 'replace', at, card };
+    } else {
+      card.id = this.services.uuid();
+      change = { kind: 'add', card };
     }
-    await this.saveCardOnCollection(collection, change);
-  }
-
-  /** Takes the stored version out; only the main set counts toward the totals. */
-  private deleteCardFromCollection(collection: CollectionData, link: CollectionCardLink): CollectionChange['removed'] {
-    this.progress('MESSAGE_OVERWRITING_COLLECTION', 25);
-    const card = removeCard(collection, link.classSet, link.classId, link.cardIndex);
-    if (!card) throw new Error('The card to overwrite is no longer in the collection');
-    return { setName: link.classSet, classId: link.classId, index: link.cardIndex, card };
-  }
-
-  private saveCard(collection: CollectionData, card: CardData, change: CollectionChange): void {
     const renderer = this.page.renderer();
     if (renderer) card.art.matrix = renderer.getArtMatrix(card.type);
     this.progress('MESSAGE_ORDERING_CARDS', 30);
-    const copy = fileCard(collection, card);
-    change.added = { setName: setForType(copy.type), classId: copy.class, card: copy };
     this.services.achievByCard(card);
     this.progress('MESSAGE_CARD_INFO_STORED', 40);
+    await this.saveCardOnCollection(change);
   }
 
-  private async saveCardOnCollection(collection: CollectionData, change: CollectionChange): Promise<void> {
+  private async saveCardOnCollection(change: CollectionChange): Promise<void> {
     const { services } = this;
+    let outcome: ChangeOutcome;
     try {
-      await services.persist(collection);
+      outcome = await services.commit(change);
     } catch (reason) {
-      // Memory goes back to what the store holds, so trying again writes the same result once.
-      this.undo(collection, change);
       this.fail('2x001:: Save Error: ' + describeReason(reason));
       return;
     }
     void services.write(SETTINGS_KEY, services.settings()).catch(() => undefined);
     this.progress('MESSAGE_SAVED_COLLECTION', 60);
+    if (change.kind === 'replace' && outcome.missing) services.alert(SAVED_AS_NEW);
     if (this.enchantAction === 'saveRender') {
       this.page.dropLink();
       await this.openCard();
@@ -154,14 +135,6 @@ export class CardSaving {
     this.progress('MESSAGE_STORED', 100);
     services.hideLoading(500);
     this.page.dropLink();
-  }
-
-  private undo(collection: CollectionData, { added, removed }: CollectionChange): void {
-    if (added) {
-      const index = collection[added.setName][added.classId].cards.indexOf(added.card);
-      if (index >= 0) removeCard(collection, added.setName, added.classId, index);
-    }
-    if (removed) restoreCard(collection, removed.setName, removed.classId, removed.index, removed.card);
   }
 
   /** The screenshot view; the overlay stays behind it until it closes. */

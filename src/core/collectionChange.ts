@@ -1,0 +1,70 @@
+import { SET_NAMES, fileCard, removeCard, type CollectionData, type SetName } from './collection';
+import type { CardData } from '@/cards/card';
+
+/** Where a collection card stands; the card is found by its id, the place is only where to look first. */
+export interface CardPlace {
+  id: string;
+  setName: SetName;
+  classId: number;
+  index: number;
+}
+
+/**
+ * One change to the collection. The same change is applied to the stored record, read afresh, and to
+ * the record in memory, so a window never writes back cards it has not seen.
+ */
+export type CollectionChange =
+  | { kind: 'add'; card: CardData }
+  | { kind: 'remove'; at: CardPlace }
+  | { kind: 'replace'; at: CardPlace; card: CardData }
+  | { kind: 'replaceAll'; collection: CollectionData }
+  /** Writes the record again as it stands, as the move of pictures out of the record does. */
+  | { kind: 'rewrite' };
+
+export interface ChangeOutcome {
+  /** The card to remove or replace was no longer there: nothing was removed, a replacement was added as new. */
+  missing: boolean;
+  /** The cards this change took out. */
+  removed: CardData[];
+}
+
+export const cardsOf = (collection: CollectionData): CardData[] =>
+  SET_NAMES.flatMap((name) => (collection[name] ?? []).flatMap((entry) => entry?.cards ?? []));
+
+/** The card's place in this record, by its id; the given place is tried first. */
+export function locateCard(collection: CollectionData, at: CardPlace): CardPlace | undefined {
+  const hinted = collection[at.setName]?.[at.classId]?.cards;
+  if (hinted?.[at.index]?.id === at.id) return at;
+  for (const setName of SET_NAMES) {
+    for (const [classId, entry] of (collection[setName] ?? []).entries()) {
+      const index = entry?.cards?.findIndex((card) => card.id === at.id) ?? -1;
+      if (index >= 0) return { id: at.id, setName, classId, index };
+    }
+  }
+  return undefined;
+}
+
+export function applyChange(collection: CollectionData, change: CollectionChange): ChangeOutcome {
+  const outcome: ChangeOutcome = { missing: false, removed: [] };
+  switch (change.kind) {
+    case 'add':
+      fileCard(collection, change.card);
+      break;
+    case 'remove':
+    case 'replace': {
+      const place = locateCard(collection, change.at);
+      const card = place && removeCard(collection, place.setName, place.classId, place.index);
+      if (card) outcome.removed.push(card);
+      else outcome.missing = true;
+      if (change.kind === 'replace') fileCard(collection, change.card);
+      break;
+    }
+    case 'replaceAll':
+      outcome.removed.push(...cardsOf(collection));
+      Object.assign(collection, change.collection);
+      break;
+    case 'rewrite':
+      break;
+  }
+  return outcome;
+}

@@ -1,0 +1,69 @@
+import { readFileSync } from 'node:fs';
+import { chooseSaveAction, expect, startupMessageSeen, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { appStore } from './store';
+import { cardsIn, type StoredCollection } from './collectionData';
+
+const home = (page: Page) => page.locator('.ion-page.page-home');
+const collectionPage = (page: Page) => page.locator('.ion-page.page-collection');
+
+/** A small JPEG of one colour, made by the page as a camera would give it. */
+const jpeg = (page: Page, hue: number) =>
+  page.evaluate((hue) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 64;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = `hsl(${hue} 70% 50%)`;
+    ctx.fillRect(0, 0, 64, 64);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  }, hue);
+
+async function savePhotoCard(page: Page, title: string, hue: number) {
+  await home(page).getByRole('button', { name: 'Editor' }).click();
+  const menu = page.locator('ion-menu.menu-maker');
+  await expect(menu).toHaveClass(/show-menu/);
+  await menu.locator('#titleInput').fill(title);
+  await menu.getByRole('button', { name: 'Apply' }).click();
+  await expect(menu).not.toHaveClass(/show-menu/);
+  await home(page).getByRole('button', { name: 'Art', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-alert.qx-alert-art').getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: `${title}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(await jpeg(page, hue), 'base64') });
+  await expect(home(page).locator('.card-face .art-picture')).toHaveAttribute('src', /^data:image\/jpeg/);
+  await chooseSaveAction(page, 'Save on Collection');
+  await expect.poll(async () => cardsIn(await appStore(page).get<StoredCollection>('__quillmarkmaker')).map((c) => c.title)).toContain(title);
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
+}
+
+test('two windows saving photo cards in turn keep every card and picture of both', async ({ page }) => {
+  const other = await page.context().newPage();
+  await other.addInitScript(startupMessageSeen);
+  for (const p of [page, other]) {
+    await p.goto('./');
+    await expect(home(p).locator('.card-face')).toBeVisible();
+  }
+
+  await savePhotoCard(page, 'First of A', 0);
+  await savePhotoCard(other, 'Only of B', 120);
+  await savePhotoCard(page, 'Second of A', 240);
+
+  const store = appStore(page);
+  await page.reload();
+  await expect(home(page).locator('.card-face')).toBeVisible();
+  const cards = cardsIn((await store.get<StoredCollection>('__quillmarkmaker'))!);
+  expect(cards.map((c) => c.title).sort()).toEqual(['First of A', 'Only of B', 'Second of A']);
+  // Give a clean-up time to run: it must still find every picture named.
+  await page.waitForTimeout(2_500);
+  const pictures = await Promise.all(cards.map((c) => store.picture(c.art.image)));
+  expect(new Set(pictures).size).toBe(3);
+
+  // The other window has heard of A's cards and shows all three.
+  await home(other).getByRole('button', { name: 'My Collection' }).click();
+  await expect(collectionPage(other).locator('.collection-item')).toHaveCount(3);
+
+  const download = other.waitForEvent('download');
+  await collectionPage(other).getByRole('button', { name: 'Collection Loader' }).click();
+  await other.locator('ion-alert.qx-export-helper-alert').getByRole('button', { name: 'EXPORT Collection' }).click();
+  const exported = JSON.parse(readFileSync((await (await download).path())!, 'utf8')) as StoredCollection;
+  expect(cardsIn(exported).map((c) => c.art.image).sort()).toEqual([...pictures].sort());
+});
