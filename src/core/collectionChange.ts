@@ -15,7 +15,10 @@ export interface CardPlace {
  */
 export type CollectionChange =
   | { kind: 'add'; card: CardData }
+  /** Files each card whose id the collection does not hold yet. */
+  | { kind: 'addMany'; cards: CardData[] }
   | { kind: 'remove'; at: CardPlace }
+  | { kind: 'removeMany'; at: CardPlace[] }
   | { kind: 'replace'; at: CardPlace; card: CardData }
   | { kind: 'replaceAll'; collection: CollectionData }
   /** Writes the record again as it stands, as the move of pictures out of the record does. */
@@ -26,6 +29,8 @@ export interface ChangeOutcome {
   missing: boolean;
   /** The cards this change took out. */
   removed: CardData[];
+  /** How many cards it filed. */
+  added: number;
 }
 
 export const cardsOf = (collection: CollectionData): CardData[] =>
@@ -45,20 +50,40 @@ export function locateCard(collection: CollectionData, at: CardPlace): CardPlace
 }
 
 export function applyChange(collection: CollectionData, change: CollectionChange): ChangeOutcome {
-  const outcome: ChangeOutcome = { missing: false, removed: [] };
+  const outcome: ChangeOutcome = { missing: false, removed: [], added: 0 };
+  const file = (card: CardData) => {
+    fileCard(collection, card);
+    outcome.added += 1;
+  };
+  const remove = (at: CardPlace) => {
+    const place = locateCard(collection, at);
+    const card = place && removeCard(collection, place.setName, place.classId, place.index);
+    if (card) outcome.removed.push(card);
+    else outcome.missing = true;
+  };
   switch (change.kind) {
     case 'add':
-      fileCard(collection, change.card);
+      file(change.card);
       break;
-    case 'remove':
-    case 'replace': {
-      const place = locateCard(collection, change.at);
-      const card = place && removeCard(collection, place.setName, place.classId, place.index);
-      if (card) outcome.removed.push(card);
-      else outcome.missing = true;
-      if (change.kind === 'replace') fileCard(collection, change.card);
+    case 'addMany': {
+      const stored = new Set(cardsOf(collection).map((card) => card.id));
+      for (const card of change.cards) {
+        if (stored.has(card.id)) continue;
+        stored.add(card.id);
+        file(card);
+      }
       break;
     }
+    case 'remove':
+      remove(change.at);
+      break;
+    case 'removeMany':
+      change.at.forEach(remove);
+      break;
+    case 'replace':
+      remove(change.at);
+      file(change.card);
+      break;
     case 'replaceAll':
       outcome.removed.push(...cardsOf(collection));
       Object.assign(collection, change.collection);

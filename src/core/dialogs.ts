@@ -1,6 +1,6 @@
-import type { ActionSheetOptions, AlertOptions } from '@ionic/vue';
+import type { ActionSheetOptions, AlertOptions, ToastOptions } from '@ionic/vue';
 
-/** Alerts and action sheets: their elements load with the first one shown, not with the app. */
+/** Alerts, action sheets and toasts: their elements load with the first one shown, not with the app. */
 const elements = () => import('./dialogElements');
 
 export async function createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
@@ -9,4 +9,8 @@ export async function createAlert(options: AlertOptions): Promise<HTMLIonAlertEl
 
 export async function createActionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
   return (await elements()).actionSheetController.create(options);
+}
+
+export async function createToast(options: ToastOptions): Promise<HTMLIonToastElement> {
+  return (await elements()).toastController.create(options);
 }

@@ -28,6 +28,13 @@ function collectReferences(value: unknown, into: Set<string>, depth = 0): void {
   }
 }
 
+const addedCards = (change: CollectionChange): CardData[] => {
+  if (change.kind === 'add' || change.kind === 'replace') return [change.card];
+  if (change.kind === 'addMany') return change.cards;
+  if (change.kind === 'replaceAll') return cardsOf(change.collection);
+  return [];
+};
+
 export const COLLECTION_FULL = `The collection is full: it holds the ${MAX_CARDS} cards the app can keep`;
 
 /**
@@ -67,6 +74,7 @@ export class PersistProvider {
     if (this.held) throw new Error(this.held);
     // The change keeps its own copy of the card: the caller's card, data URL and all, stays as it is.
     if (change.kind === 'add' || change.kind === 'replace') change = { ...change, card: Utils.cloneSimpleObject(change.card) };
+    if (change.kind === 'addMany') change = { ...change, cards: Utils.cloneSimpleObject(change.cards) };
     const outcome = await this.locks.exclusive(COLLECTION_LOCK, () => this.write(change));
     this.channel?.postMessage('changed');
     if (outcome.removed.length || change.kind === 'rewrite') this.sweepSoon();
@@ -99,11 +107,12 @@ export class PersistProvider {
     const memory = Globals.QUILLMARK.USER_COLLECTION;
     const stored = await this.readStored();
     const base = stored ?? Utils.cloneSimpleObject(memory);
-    if (change.kind === 'add' && cardsOf(base).length >= MAX_CARDS) throw new Error(COLLECTION_FULL);
     const interned = new Map<string, string>();
-    const adding = change.kind === 'add' || change.kind === 'replace' ? [change.card] : change.kind === 'replaceAll' ? cardsOf(change.collection) : [];
-    await this.intern(adding, interned);
+    await this.intern(addedCards(change), interned);
+    const before = cardsOf(base).length;
     const outcome = applyChange(base, change);
+    // Only what adds cards is held to the limit: a collection already past it can still shrink or change.
+    if (outcome.added > outcome.removed.length && before + outcome.added - outcome.removed.length > MAX_CARDS) throw new Error(COLLECTION_FULL);
     // Pictures still inside the record, as earlier versions stored them, move to their own keys.
     await this.intern(cardsOf(base), interned);
     await this.storage.set(Globals.PERSIST_CONTAINER, base);

@@ -1,0 +1,34 @@
+import { createToast } from './dialogs';
+import { showMessage } from './messageBox';
+import { describeReason } from './reason';
+import { persist } from './services';
+import { TranslationProvider, translate } from './translation';
+
+export const UNDO_MS = 6_000;
+
+/**
+ * Offers to take back what was just done: a toast at the bottom with "Undo" for six seconds. The
+ * pictures the undo may need stay stored until the toast is gone. Resolves, once it has closed,
+ * with whether the user took the action back.
+ */
+export function offerUndo(messageKey: string, undo: () => unknown): Promise<boolean> {
+  const t = (key: string) => translate(TranslationProvider.LANG, key);
+  return persist.keepingUnsavedPictures(async () => {
+    const toast = await createToast({
+      message: t(messageKey),
+      duration: UNDO_MS,
+      position: 'bottom',
+      cssClass: 'qx-undo-toast',
+      buttons: [{ text: t('BTN_UNDO'), role: 'undo' }],
+    });
+    await toast.present();
+    const { role } = await toast.onDidDismiss();
+    if (role !== 'undo') return false;
+    try {
+      await undo();
+    } catch (reason) {
+      void showMessage(describeReason(reason));
+    }
+    return true;
+  });
+}
