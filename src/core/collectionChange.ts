@@ -1,4 +1,5 @@
-import { SET_NAMES, fileCard, removeCard, type CollectionData, type SetName } from './collection';
+import { SET_NAMES, fileCard, removeCard, restoreCard, type CollectionData, type SetName } from './collection';
+import { Utils } from './utils';
 import type { CardData } from '@/cards/card';
 
 /** Where a collection card stands; the card is found by its id, the place is only where to look first. */
@@ -13,12 +14,19 @@ export interface CardPlace {
  * One change to the collection. The same change is applied to the stored record, read afresh, and to
  * the record in memory, so a window never writes back cards it has not seen.
  */
+export interface PlacedCard {
+  card: CardData;
+  at: CardPlace;
+}
+
 export type CollectionChange =
   | { kind: 'add'; card: CardData }
   /** Files each card whose id the collection does not hold yet. */
   | { kind: 'addMany'; cards: CardData[] }
   | { kind: 'remove'; at: CardPlace }
   | { kind: 'removeMany'; at: CardPlace[] }
+  /** Puts cards taken out back where they stood (an undo); a card whose id is stored again is left out. */
+  | { kind: 'restore'; cards: PlacedCard[] }
   | { kind: 'replace'; at: CardPlace; card: CardData }
   | { kind: 'replaceAll'; collection: CollectionData }
   /** Writes the record again as it stands, as the move of pictures out of the record does. */
@@ -27,8 +35,8 @@ export type CollectionChange =
 export interface ChangeOutcome {
   /** The card to remove or replace was no longer there: nothing was removed, a replacement was added as new. */
   missing: boolean;
-  /** The cards this change took out. */
-  removed: CardData[];
+  /** The cards this change took out, with where they stood. */
+  removed: PlacedCard[];
   /** How many cards it filed. */
   added: number;
 }
@@ -58,7 +66,7 @@ export function applyChange(collection: CollectionData, change: CollectionChange
   const remove = (at: CardPlace) => {
     const place = locateCard(collection, at);
     const card = place && removeCard(collection, place.setName, place.classId, place.index);
-    if (card) outcome.removed.push(card);
+    if (card) outcome.removed.push({ card, at: place });
     else outcome.missing = true;
   };
   switch (change.kind) {
@@ -84,8 +92,24 @@ export function applyChange(collection: CollectionData, change: CollectionChange
       remove(change.at);
       file(change.card);
       break;
+    case 'restore': {
+      const stored = new Set(cardsOf(collection).map((card) => card.id));
+      // In the order they were taken out, last first, so each index means what it meant then.
+      for (const { card, at } of [...change.cards].reverse()) {
+        const cards = collection[at.setName]?.[at.classId]?.cards;
+        if (!cards || stored.has(card.id)) continue;
+        restoreCard(collection, at.setName, at.classId, Math.min(at.index, cards.length), Utils.cloneSimpleObject(card));
+        stored.add(card.id);
+        outcome.added += 1;
+      }
+      break;
+    }
     case 'replaceAll':
-      outcome.removed.push(...cardsOf(collection));
+      for (const setName of SET_NAMES) {
+        (collection[setName] ?? []).forEach((entry, classId) =>
+          entry?.cards?.forEach((card, index) => outcome.removed.push({ card, at: { id: card.id, setName, classId, index } })),
+        );
+      }
       Object.assign(collection, change.collection);
       break;
     case 'rewrite':

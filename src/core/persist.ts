@@ -31,6 +31,7 @@ function collectReferences(value: unknown, into: Set<string>, depth = 0): void {
 const addedCards = (change: CollectionChange): CardData[] => {
   if (change.kind === 'add' || change.kind === 'replace') return [change.card];
   if (change.kind === 'addMany') return change.cards;
+  if (change.kind === 'restore') return change.cards.map(({ card }) => card);
   if (change.kind === 'replaceAll') return cardsOf(change.collection);
   return [];
 };
@@ -74,7 +75,7 @@ export class PersistProvider {
     if (this.held) throw new Error(this.held);
     // The change keeps its own copy of the card: the caller's card, data URL and all, stays as it is.
     if (change.kind === 'add' || change.kind === 'replace') change = { ...change, card: Utils.cloneSimpleObject(change.card) };
-    if (change.kind === 'addMany') change = { ...change, cards: Utils.cloneSimpleObject(change.cards) };
+    if (change.kind === 'addMany' || change.kind === 'restore') change = { ...change, cards: Utils.cloneSimpleObject(change.cards) } as CollectionChange;
     const outcome = await this.locks.exclusive(COLLECTION_LOCK, () => this.write(change));
     this.channel?.postMessage('changed');
     if (outcome.removed.length || change.kind === 'rewrite') this.sweepSoon();
