@@ -183,3 +183,12 @@ export function readCollection(value: unknown, classes: readonly ClassInfoData[]
   }
   return { collection, repairs: repairs.list() };
 }
+
+/** One card from outside (a draft, a file), read by the same rules as a collection's cards; null when it is not a card. */
+export function readCard(value: unknown, classes: readonly ClassInfoData[]): CardData | null {
+  if (!isRecord(value)) return null;
+  const sets = Object.fromEntries(SET_NAMES.map((name) => [name, classes.map(() => ({ cards: [] as unknown[] }))]));
+  sets.CLASS_SET[0].cards.push(value);
+  const { collection } = readCollection(sets, classes);
+  return SET_NAMES.flatMap((name) => collection[name].flatMap((entry) => entry.cards))[0] ?? null;
+}
