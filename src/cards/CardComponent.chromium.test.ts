@@ -165,6 +165,19 @@ describe('art placement', () => {
     expect(art(el).style.transform).toBe(renderer.getArtMatrix(0).transform);
   });
 
+  it('keeps the picture where it was moved when the fonts are reset', async () => {
+    const { el, renderer } = render(sample({ type: 0 }));
+    await nextTick();
+    await renderer.activateArtGestures();
+    await commands.drag('[data-layer=pan]', 30, 20);
+    await vi.waitFor(() => expect(renderer.getArtMatrix(0).transform).not.toBe('matrix(1, 0, 0, 1, 1, 5)'));
+    const moved = renderer.getArtMatrix(0).transform;
+    renderer.resetFontAdjustControl();
+    await nextTick();
+    expect(renderer.getArtMatrix(0).transform).toBe(moved);
+    expect(art(el).style.transform).toBe(moved);
+  });
+
   it('continues from a stored placement, and the wheel scales about the picture centre', async () => {
     const card = sample({ type: 1, art: { image: 'assets/imgs/interface/empty.png', matrix: { transform: 'matrix(1.5, 0, 0, 1.5, -20, 12)' } } });
     const { el, renderer } = render(card);

@@ -4,8 +4,10 @@ import { nextTick } from 'vue';
 import { achievements, bus, storage } from '@/core/services';
 import { EmitterRegistry, type RenderResult } from '@/core/events';
 import { Globals } from '@/core/globals';
+import { showMessage } from '@/core/messageBox';
 import { Settings } from '@/core/settings';
 import { TranslationProvider } from '@/core/translation';
+import { CardSaving, type SavingServices } from '@/editor/saving';
 import { screenshot } from '@/platform';
 import { loadCatalogue, renderCard, sample, unmountAll } from '@/testing/renderer';
 import type { CardData } from './card';
@@ -292,13 +294,20 @@ describe('zoom and screenshots', () => {
     expect(report).not.toHaveBeenCalled();
   });
 
-  it('a card without a face renders nothing and says "Element not Found"', async () => {
+  it('a card without a face renders nothing, and the card maker says "Element not Found" in one message', async () => {
     const emitted = vi.fn();
     const sub = EmitterRegistry.get('fullCardRendered').subscribe(emitted);
     const { renderer } = renderCard(sample({ type: 999 }));
     await expect(renderer.renderPNG({ url: '', format: 'png' })).rejects.toThrow('Element not Found');
+    const hidden = vi.fn();
+    // Only what the render action uses; every message goes to the real message box.
+    const services = { bus, translate: (key: string) => key, showLoading: () => undefined, hideLoading: hidden, alert: (message: string) => void showMessage(message) };
+    const page = { card: () => renderer.card, link: () => null, dropLink: () => undefined, renderer: () => renderer, openScreenshotView: async () => undefined };
+    await new CardSaving(page, services as unknown as SavingServices).prepareByEnchant('render');
     sub.unsubscribe();
-    expect(await messageShown()).toBe('Element not Found');
+    expect(await messageShown()).toBe('2x005:: Render Error: Element not Found');
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(0);
+    expect(hidden).toHaveBeenCalled();
     expect(emitted).not.toHaveBeenCalled();
   });
 

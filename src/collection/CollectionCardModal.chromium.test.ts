@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { commands } from 'vitest/browser';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { IonApp, IonicVue, modalController } from '@ionic/vue';
@@ -6,6 +7,7 @@ import { Card, type CardData } from '@/cards/card';
 import { TranslationProvider, type TranslationTable } from '@/core/translation';
 import { loadCatalogue } from '@/testing/renderer';
 import CollectionCardModal, { type CardModalResult } from './CollectionCardModal.vue';
+import '@ionic/vue/css/core.css';
 
 let app: VueWrapper;
 
@@ -17,8 +19,8 @@ beforeAll(async () => {
 });
 afterAll(() => app.unmount());
 
-async function open(card: CardData, index: number) {
-  const modal = await modalController.create({ component: CollectionCardModal, componentProps: { card, index }, cssClass: 'cardModal' });
+async function open(card: CardData, index: number, style = 'cardModal') {
+  const modal = await modalController.create({ component: CollectionCardModal, componentProps: { card, index, hasZoom: style.includes('shotModal') }, cssClass: style });
   const closed = modal.onDidDismiss<CardModalResult>();
   await modal.present();
   await expect.poll(() => modal.querySelector('.card-face')).not.toBeNull();
@@ -69,6 +71,26 @@ describe('the card modal from the collection', () => {
       expect(r.right).toBeLessThanOrEqual(bar.right - 8);
     }
     expect(modal.querySelector('.card-back')).toBeNull();
+    await modal.dismiss();
+  });
+});
+
+describe('the screenshot viewer', () => {
+  it('zooms while the finger still rests on the slider, not only once it is lifted', async () => {
+    const { modal } = await open(new Card({ type: 0 }), 0, 'cardModal shotModal');
+    const scale = () => modal.querySelector<HTMLElement>('.card-stage')!.style.transform;
+    const range = () => modal.querySelector<HTMLIonRangeElement>('.zoom-range');
+    await expect.poll(scale).toBe('scale(0.9)');
+    await expect.poll(() => range()?.shadowRoot?.querySelector('.range-knob-handle')).toBeTruthy();
+    try {
+      await commands.drag('ion-modal.shotModal .zoom-range', 40, 0, false);
+      await expect.poll(scale).not.toBe('scale(0.9)');
+      const step = range()!.value as number;
+      expect(step).toBeGreaterThan(5);
+      expect(scale()).toBe(`scale(${0.65 + 0.05 * step})`);
+    } finally {
+      await commands.release();
+    }
     await modal.dismiss();
   });
 });

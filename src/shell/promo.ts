@@ -7,6 +7,8 @@ import type { AdsService } from '@/platform/ads';
 
 /** The banner at the foot of the screen and the rewarded video offered from the card maker. */
 export class PromoProvider {
+  private listensForVideoClose = false;
+
   constructor(
     private readonly ads: AdsService,
     private readonly bus: EventBus,
@@ -18,6 +20,15 @@ export class PromoProvider {
   /** Kept for the whole run. */
   preparePromoListeners(): void {
     this.bus.subscribe('showPromoBanner', () => this.showBanner());
+  }
+
+  /**
+   * Registered with the first video, not at construction: this service is built when its module
+   * loads, and inside the native shell the native advertising operations are put in place after that.
+   */
+  private listenForVideoClose(): void {
+    if (this.listensForVideoClose) return;
+    this.listensForVideoClose = true;
     this.ads.onRewardVideoClosed(() => EmitterRegistry.get('showBalloon').emit());
   }
 
@@ -56,6 +67,7 @@ export class PromoProvider {
   }
 
   prepareRewardVideo(): void {
+    this.listenForVideoClose();
     this.ads.configRewardVideo({ isTesting: false, autoShow: true, id: buildSettings.adRewardedUnit });
     this.ads.prepareRewardVideo().catch((reason: unknown) => this.log('Ax005 - Promo Prepare RwVideo:: ' + describeReason(reason)));
   }

@@ -19,17 +19,22 @@ async function centreOf(ctx: PlaywrightContext, selector: string) {
 }
 
 /**
- * A real mouse drag by (dx, dy) screen pixels, so gesture handlers see the events a user makes.
- * Returns the element's width on screen: the test runner shows the page scaled.
+ * A real mouse drag by (dx, dy) screen pixels, so gesture handlers see the events a user makes; with
+ * `lift` false the button stays down until `release`. Returns the element's width on screen: the test
+ * runner shows the page scaled.
  */
-const drag: BrowserCommand<[selector: string, dx: number, dy: number]> = async (context, selector, dx, dy) => {
+const drag: BrowserCommand<[selector: string, dx: number, dy: number, lift?: boolean]> = async (context, selector, dx, dy, lift = true) => {
   const ctx = context as unknown as PlaywrightContext;
   const { x, y, width } = await centreOf(ctx, selector);
   await ctx.page.mouse.move(x, y);
   await ctx.page.mouse.down();
   await ctx.page.mouse.move(x + dx, y + dy, { steps: 8 });
-  await ctx.page.mouse.up();
+  if (lift) await ctx.page.mouse.up();
   return width;
+};
+
+const release: BrowserCommand<[]> = async (context) => {
+  await (context as unknown as PlaywrightContext).page.mouse.up();
 };
 
 const wheel: BrowserCommand<[selector: string, dy: number]> = async (context, selector, dy) => {
@@ -61,11 +66,12 @@ const touch: BrowserCommand<[selector: string, frames: [number, number][][]]> = 
   return width;
 };
 
-export const browserCommands = { drag, wheel, touch };
+export const browserCommands = { drag, release, wheel, touch };
 
 declare module 'vitest/browser' {
   interface BrowserCommands {
-    drag(selector: string, dx: number, dy: number): Promise<number>;
+    drag(selector: string, dx: number, dy: number, lift?: boolean): Promise<number>;
+    release(): Promise<void>;
     wheel(selector: string, dy: number): Promise<void>;
     touch(selector: string, frames: [number, number][][]): Promise<number>;
   }

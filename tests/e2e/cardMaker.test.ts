@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chooseSaveAction, expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
-import { classCards, type StoredCollection } from './collectionData';
+import { card as storedCard, classCards, collectionOf, type StoredCollection } from './collectionData';
 import { appStore } from './store';
 
 const PHOTO = join(import.meta.dirname, '../../bench/fixtures/photo-1366.jpg');
+const SECOND_PHOTO = join(import.meta.dirname, '../../public/assets/imgs/interface/shot_bg2.jpg');
 
 const home = (page: Page) => page.locator('.ion-page.page-home');
 const menu = (page: Page) => page.locator('ion-menu.menu-maker');
@@ -39,6 +40,32 @@ async function pick(page: Page, tile: string, entry: string) {
 async function apply(page: Page) {
   await menu(page).getByRole('button', { name: 'Apply' }).click();
   await expect(menu(page)).not.toHaveClass(/show-menu/);
+}
+
+/** Gives the card the picture in that file through the gallery, and waits until it is drawn. */
+async function pictureFromGallery(page: Page, file = PHOTO) {
+  const art = face(page).locator('.art-picture');
+  const before = await art.getAttribute('src');
+  await home(page).getByRole('button', { name: 'Art', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-alert.qx-alert-art').getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(file);
+  await expect(art).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expect(art).not.toHaveAttribute('src', before ?? '');
+}
+
+const placementOf = async (page: Page) => (await face(page).locator('.art-picture').getAttribute('style'))?.match(/matrix\([^)]*\)/)?.[0] ?? '';
+
+/** A mouse drag from the middle of the art window; resolves to the picture's placement afterwards. */
+async function dragArt(page: Page, dx: number, dy: number) {
+  const before = await placementOf(page);
+  const box = (await face(page).locator('[data-layer=pan]').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(() => placementOf(page)).not.toBe(before);
+  return placementOf(page);
 }
 
 test('a golden legendary minion with a race, two keywords and a bold word, applied from the editor', async ({ page }) => {
@@ -124,20 +151,8 @@ test('a picture from the gallery, placed by a drag, saved on the collection', as
   await menu(page).getByRole('checkbox', { name: 'Golden?' }).click();
   await apply(page);
 
-  await home(page).getByRole('button', { name: 'Art', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-alert.qx-alert-art').getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(PHOTO);
-  const art = face(page).locator('.art-picture');
-  await expect(art).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-
-  const pan = face(page).locator('[data-layer=pan]');
-  const box = (await pan.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2 + 20, { steps: 6 });
-  await page.mouse.up();
-  await expect(art).not.toHaveAttribute('style', /matrix\(1, 0, 0, 1, 1, 5\)/);
+  await pictureFromGallery(page);
+  await dragArt(page, 30, 20);
 
   await chooseSaveAction(page, 'Save on Collection');
   const store = appStore(page);
@@ -152,6 +167,39 @@ test('a picture from the gallery, placed by a drag, saved on the collection', as
   expect(card.art.matrix?.transform).not.toBe('matrix(1, 0, 0, 1, 1, 5)');
   expect(collection).toMatchObject({ size: 1, dustCounter: 3200 });
   await expect(page.locator('.loading-overlay')).toHaveCount(0);
+});
+
+test('a dragged picture stays put across Apply and a new picture; Reset and a collection card set their own', async ({ page }) => {
+  await openApp(page);
+  const stored = 'matrix(1.5, 0, 0, 1.5, -12, 7)';
+  await appStore(page).set('__quillmarkmaker', collectionOf([storedCard({ title: 'Placed Before', id: 'placed', art: { image: 'assets/imgs/interface/empty.png', matrix: { transform: stored } } })]));
+  await page.reload();
+  await expect(face(page)).toBeVisible();
+  await pictureFromGallery(page);
+  const placed = await dragArt(page, 30, 20);
+  expect(placed).toMatch(/^matrix\(1, 0, 0, 1, [\d.-]+, [\d.-]+\)$/);
+
+  await openEditor(page);
+  await menu(page).locator('#titleInput').fill('Moved Once');
+  await apply(page);
+  await expect(face(page).locator('[data-layer=title] textPath').first()).toHaveText('Moved Once');
+  expect(await placementOf(page)).toBe(placed);
+  const movedAgain = await dragArt(page, -10, 12);
+  await pictureFromGallery(page, SECOND_PHOTO);
+  expect(await placementOf(page)).toBe(movedAgain);
+
+  await home(page).getByRole('button', { name: 'Reset', exact: true }).click();
+  await expect(face(page).locator('[data-layer=title] textPath').first()).not.toHaveText('Moved Once');
+  expect(await placementOf(page)).toBe('matrix(1, 0, 0, 1, 1, 5)');
+
+  await pictureFromGallery(page);
+  await dragArt(page, -25, 15);
+  await home(page).getByRole('button', { name: 'My Collection' }).click();
+  await page.locator('.ion-page.page-collection .collection-item').first().click();
+  await page.locator('ion-modal.cardModal .action-edit').click();
+  await page.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
+  await expect(face(page).locator('[data-layer=title] textPath').first()).toHaveText('Placed Before');
+  expect(await placementOf(page)).toBe(stored);
 });
 
 test('bad picture files are refused with 2x004 and leave the card as it was', async ({ page }) => {
