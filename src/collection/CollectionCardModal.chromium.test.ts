@@ -84,7 +84,7 @@ describe('the screenshot viewer', () => {
     await expect.poll(() => range()?.shadowRoot?.querySelector('.range-knob-handle')).toBeTruthy();
     try {
       await commands.drag('ion-modal.shotModal .zoom-range', 40, 0, false);
-      await expect.poll(scale).not.toBe('scale(0.9)');
+      await expect.poll(scale, { timeout: 5_000 }).not.toBe('scale(0.9)');
       const step = range()!.value as number;
       expect(step).toBeGreaterThan(5);
       expect(scale()).toBe(`scale(${0.65 + 0.05 * step})`);

@@ -1,13 +1,15 @@
 import { Globals } from '@/core/globals';
-import { closeButton } from '@/core/alerts';
+import { closeButton, confirmAlert } from '@/core/alerts';
 import { createAlert } from '@/core/dialogs';
 import { EXPORT_FILE_NAME, readCollectionFile, writeCollectionFile } from '@/core/collectionFile';
 import { readCollection } from '@/core/collectionReader';
 import { showMessage } from '@/core/messageBox';
 import { describeReason } from '@/core/reason';
-import { achievements, loading, persist, pictures, storage } from '@/core/services';
-import { EMPTY_ART } from '@/cards/card';
-import type { CollectionData } from '@/core/collection';
+import { achievements, device, loading, persist, pictures, storage } from '@/core/services';
+import { TranslationProvider, translate } from '@/core/translation';
+import { offerUndo } from '@/core/undo';
+import { EMPTY_ART, type CardData } from '@/cards/card';
+import { setForType, type CollectionData } from '@/core/collection';
 import { cardsOf } from '@/core/collectionChange';
 import { isPictureReference } from '@/core/pictureStore';
 import { collectionFiles } from '@/platform';
@@ -15,6 +17,7 @@ import { collectionFiles } from '@/platform';
 /** The Collection Loader: the whole collection written to the file "myCollection", or read back from a file. */
 export async function collectionHelper(onImported: () => void): Promise<void> {
   const [keptAside] = (await persist.keptAside()).slice(-1);
+  const backup = await persist.backup();
   const alert = await createAlert({
     header: 'Collection Loader',
     subHeader: 'You can IMPORT and EXPORT you entire collection with this feature.',
@@ -22,6 +25,7 @@ export async function collectionHelper(onImported: () => void): Promise<void> {
     buttons: [
       { text: 'EXPORT Collection', handler: () => void exportCollection() },
       { text: 'IMPORT Collection', handler: () => void importCollection(onImported) },
+      ...(backup ? [{ text: translate(TranslationProvider.LANG, 'BTN_RESTORE_BACKUP'), handler: () => void restoreFromLoader(onImported) }] : []),
       // A stored collection the app could not read stays aside until the user takes it out.
       ...(keptAside ? [{ text: 'EXPORT the unreadable collection kept aside', handler: () => void exportKeptAside(keptAside) }] : []),
     ],
@@ -96,30 +100,86 @@ async function repairMissingPictures(collection: CollectionData): Promise<number
   return repaired;
 }
 
+interface Imported {
+  mode: 'replace' | 'add';
+  cards: CardData[];
+  repairs: string[];
+}
+
+/** Asks, once the file has been read and checked, whether its cards replace the collection or join it. */
+async function chooseImport(): Promise<Imported['mode'] | undefined> {
+  const t = (key: string) => translate(TranslationProvider.LANG, key);
+  const answer = await confirmAlert({ title: 'Collection Loader', subtitle: t('LABEL_IMPORT_CHOICE'), no: t('BTN_IMPORT_ADD'), yes: t('BTN_IMPORT_REPLACE'), kind: 'qx-import-choice' });
+  return answer && (answer === 'yes' ? 'replace' : 'add');
+}
+
+const placeOf = (card: CardData) => ({ id: card.id, setName: setForType(card.type), classId: card.class, index: 0 });
+
 /**
- * Reads a file the user chooses and, only when it reads as a collection, makes it the collection.
- * Pictures go to the store as they are read and are kept from any clean-up until the record naming
- * them is saved; a refused file or a failed save leaves the collection as it was.
+ * Reads a file the user chooses and, only when it reads as a collection, replaces the collection with
+ * it (keeping the one it replaces as a backup) or adds its cards. Pictures go to the store as they are
+ * read and are kept from any clean-up until the record naming them is saved; a refused file, a closed
+ * question or a failed save leaves the collection as it was.
  */
 async function importCollection(onImported: () => void): Promise<void> {
   loading.show();
-  let repairs: string[];
+  let imported: Imported | undefined;
   try {
     const file = await collectionFiles.choose();
-    repairs = await persist.keepingUnsavedPictures(async () => {
+    imported = await persist.keepingUnsavedPictures(async () => {
       const value = await readCollectionFile(file, (dataUrl) => pictures.intern(dataUrl));
-      const reading = readCollection(value, Globals.QUILLMARK.CONFIG.class);
-      const missing = await repairMissingPictures(reading.collection);
-      await persist.commit({ kind: 'replaceAll', collection: reading.collection });
-      return missing ? [...reading.repairs, `pictures the file named but did not hold were replaced by the default art (${missing})`] : reading.repairs;
+      const { collection, repairs } = readCollection(value, Globals.QUILLMARK.CONFIG.class);
+      const missing = await repairMissingPictures(collection);
+      if (missing) repairs.push(`pictures the file named but did not hold were replaced by the default art (${missing})`);
+      loading.hide();
+      const mode = await chooseImport();
+      if (!mode) return undefined;
+      loading.show();
+      if (mode === 'replace') {
+        await persist.commit({ kind: 'replaceAll', collection, keepBackup: true });
+        return { mode, cards: cardsOf(collection), repairs };
+      }
+      const cards = cardsOf(collection);
+      for (const card of cards) card.id ||= device.uuid();
+      const { added } = await persist.commit({ kind: 'addMany', cards });
+      await persist.dropBackup();
+      return { mode, cards: added, repairs };
     });
   } catch (reason) {
     fail(reason);
     return;
   }
-  onImported();
   loading.hide();
+  if (!imported) return;
+  onImported();
+  const { mode, cards, repairs } = imported;
+  const counted = `${cards.length} card${cards.length === 1 ? '' : 's'} ${mode === 'replace' ? 'installed' : 'added'}.`;
   // Alert messages are text, not markup: the line breaks show through the alert's white-space.
   const repaired = repairs.length ? `\n\nSome of it was repaired: ${repairs.join('; ')}.` : '';
-  await doneAlert('Collection Imported', `Your Collection was successfully imported${repaired}`, 'qx-import-alert', 'Thank you!', 22);
+  await doneAlert('Collection Imported', `Your Collection was successfully imported\n\n${counted}${repaired}`, 'qx-import-alert', 'Thank you!', 22);
+  void offerUndo('MESSAGE_UNDO_IMPORT', async () => {
+    if (mode === 'replace') await restoreBackup();
+    else await persist.commit({ kind: 'removeMany', at: cards.map(placeOf) });
+    onImported();
+  }, 'collection-footer');
+}
+
+/** Puts back the collection an import replaced; the backup goes once it is the collection again. */
+async function restoreBackup(): Promise<void> {
+  const backup = await persist.backup();
+  if (!backup) throw new Error('There is no collection from before the import any more');
+  await persist.commit({ kind: 'replaceAll', collection: backup });
+  await persist.dropBackup();
+}
+
+async function restoreFromLoader(onImported: () => void): Promise<void> {
+  loading.show();
+  try {
+    await restoreBackup();
+  } catch (reason) {
+    fail(reason);
+    return;
+  }
+  loading.hide();
+  onImported();
 }

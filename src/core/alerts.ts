@@ -9,6 +9,8 @@ export interface ConfirmTexts {
   subtitle: string;
   no: string;
   yes: string;
+  /** A style class naming this confirmation. */
+  kind?: string;
 }
 
 /**
@@ -20,7 +22,7 @@ export async function confirmAlert(texts: ConfirmTexts): Promise<'yes' | 'no' | 
   const alert = await createAlert({
     header: texts.title,
     subHeader: texts.subtitle,
-    cssClass: ['qx-alert', 'qx-alert-menu', 'qx-alert-overwrite'],
+    cssClass: ['qx-alert', 'qx-alert-menu', 'qx-alert-overwrite', ...(texts.kind ? [texts.kind] : [])],
     buttons: [closeButton(), { text: texts.no, role: 'no', cssClass: 'btn-no' }, { text: texts.yes, role: 'yes', cssClass: 'btn-yes' }],
   });
   await alert.present();

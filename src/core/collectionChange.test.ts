@@ -24,21 +24,21 @@ describe('collection changes', () => {
     applyChange(collection, { kind: 'restore', cards: removed });
     expect(ids(collection)).toEqual(['a', 'b', 'c', 'd', 'e']);
     // Put back twice, a card is not filed twice.
-    expect(applyChange(collection, { kind: 'restore', cards: removed }).added).toBe(0);
+    expect(applyChange(collection, { kind: 'restore', cards: removed }).added).toEqual([]);
   });
 
   it('adds only the cards whose id is not stored yet, and counts them', () => {
     const collection = CardFactory.getClearCollection();
     fileCard(collection, new Card({ ...CardFactory.getClearCard(), class: 2, id: 'old', rarity: 1 }));
     const incoming = ['old', 'new', 'new'].map((id) => new Card({ ...CardFactory.getClearCard(), class: 2, id, rarity: 1 }));
-    expect(applyChange(collection, { kind: 'addMany', cards: incoming }).added).toBe(1);
+    expect(applyChange(collection, { kind: 'addMany', cards: incoming }).added.map((card) => card.id)).toEqual(['new']);
     expect(collection).toMatchObject({ size: 2, dustCounter: 200 });
   });
 
   it('says when the card to replace is gone, and files the new version all the same', () => {
     const collection = portraits('a');
     const outcome = applyChange(collection, { kind: 'replace', at: at('gone', 0), card: new Card({ type: 4, class: 3, id: 'gone' }) });
-    expect(outcome).toMatchObject({ missing: true, added: 1, removed: [] });
+    expect(outcome).toMatchObject({ missing: true, added: [{ id: 'gone' }], removed: [] });
     expect(ids(collection)).toEqual(['a', 'gone']);
   });
 });

@@ -28,7 +28,8 @@ export type CollectionChange =
   /** Puts cards taken out back where they stood (an undo); a card whose id is stored again is left out. */
   | { kind: 'restore'; cards: PlacedCard[] }
   | { kind: 'replace'; at: CardPlace; card: CardData }
-  | { kind: 'replaceAll'; collection: CollectionData }
+  /** With `keepBackup`, the collection it replaces is kept (record and pictures) until the next import. */
+  | { kind: 'replaceAll'; collection: CollectionData; keepBackup?: boolean }
   /** Writes the record again as it stands, as the move of pictures out of the record does. */
   | { kind: 'rewrite' };
 
@@ -37,8 +38,8 @@ export interface ChangeOutcome {
   missing: boolean;
   /** The cards this change took out, with where they stood. */
   removed: PlacedCard[];
-  /** How many cards it filed. */
-  added: number;
+  /** The cards it filed, as filed. */
+  added: CardData[];
 }
 
 export const cardsOf = (collection: CollectionData): CardData[] =>
@@ -58,11 +59,8 @@ export function locateCard(collection: CollectionData, at: CardPlace): CardPlace
 }
 
 export function applyChange(collection: CollectionData, change: CollectionChange): ChangeOutcome {
-  const outcome: ChangeOutcome = { missing: false, removed: [], added: 0 };
-  const file = (card: CardData) => {
-    fileCard(collection, card);
-    outcome.added += 1;
-  };
+  const outcome: ChangeOutcome = { missing: false, removed: [], added: [] };
+  const file = (card: CardData) => outcome.added.push(fileCard(collection, card));
   const remove = (at: CardPlace) => {
     const place = locateCard(collection, at);
     const card = place && removeCard(collection, place.setName, place.classId, place.index);
@@ -98,9 +96,10 @@ export function applyChange(collection: CollectionData, change: CollectionChange
       for (const { card, at } of [...change.cards].reverse()) {
         const cards = collection[at.setName]?.[at.classId]?.cards;
         if (!cards || stored.has(card.id)) continue;
-        restoreCard(collection, at.setName, at.classId, Math.min(at.index, cards.length), Utils.cloneSimpleObject(card));
+        const copy = Utils.cloneSimpleObject(card);
+        restoreCard(collection, at.setName, at.classId, Math.min(at.index, cards.length), copy);
         stored.add(card.id);
-        outcome.added += 1;
+        outcome.added.push(copy);
       }
       break;
     }

@@ -36,6 +36,8 @@ const addedCards = (change: CollectionChange): CardData[] => {
   return [];
 };
 
+export const BACKUP_KEY = `${Globals.PERSIST_CONTAINER}.backup`;
+
 export const COLLECTION_FULL = `The collection is full: it holds the ${MAX_CARDS} cards the app can keep`;
 
 /**
@@ -98,6 +100,18 @@ export class PersistProvider {
     return cardsOf(collection).some((card) => isPictureDataUrl(card.art?.image));
   }
 
+  /** The collection an import replaced, while it is kept; null when there is none. */
+  async backup(): Promise<CollectionData | null> {
+    const stored = await this.storage.get(BACKUP_KEY).catch(() => null);
+    return stored ? readCollection(stored, Globals.QUILLMARK.CONFIG.class, Infinity).collection : null;
+  }
+
+  /** An import that adds cards replaces nothing: an earlier import's backup goes. */
+  async dropBackup(): Promise<void> {
+    await this.storage.delete(BACKUP_KEY).catch(() => undefined);
+    this.sweepSoon();
+  }
+
   /** Stored values set aside because they could not be read. */
   async keptAside(): Promise<string[]> {
     const prefix = `${Globals.PERSIST_CONTAINER}.unreadable.`;
@@ -110,10 +124,12 @@ export class PersistProvider {
     const base = stored ?? Utils.cloneSimpleObject(memory);
     const interned = new Map<string, string>();
     await this.intern(addedCards(change), interned);
+    // Under the collection's key prefix, so the pictures it names stay stored.
+    if (change.kind === 'replaceAll' && change.keepBackup) await this.storage.set(BACKUP_KEY, base);
     const before = cardsOf(base).length;
     const outcome = applyChange(base, change);
     // Only what adds cards is held to the limit: a collection already past it can still shrink or change.
-    if (outcome.added > outcome.removed.length && before + outcome.added - outcome.removed.length > MAX_CARDS) throw new Error(COLLECTION_FULL);
+    if (outcome.added.length > outcome.removed.length && before + outcome.added.length - outcome.removed.length > MAX_CARDS) throw new Error(COLLECTION_FULL);
     // Pictures still inside the record, as earlier versions stored them, move to their own keys.
     await this.intern(cardsOf(base), interned);
     await this.storage.set(Globals.PERSIST_CONTAINER, base);

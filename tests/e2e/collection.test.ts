@@ -1,6 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, outsideRequests, test } from './fixtures';
+import { answerImport, expect, outsideRequests, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { appStore } from './store';
 import { card, cardsIn, collectionOf, type StoredCollection } from './collectionData';
@@ -135,8 +135,9 @@ test('export and import give back the same collection; only "Great!" and "Thank 
   await collectionPage(page).getByRole('button', { name: 'Collection Loader' }).click();
   await page.locator('ion-alert.qx-export-helper-alert').getByRole('button', { name: 'IMPORT Collection' }).click();
   await (await chooser).setFiles((await file.path())!);
+  await answerImport(page, 'Replace');
   const importAlert = page.locator('ion-alert.qx-import-alert');
-  await expect(importAlert.locator('.alert-message')).toHaveText('Your Collection was successfully imported');
+  await expect(importAlert.locator('.alert-message')).toHaveText('Your Collection was successfully imported\n\n2 cards installed.');
   await importAlert.getByRole('button', { name: 'Thank you!' }).click();
   await expect(collectionPage(page).locator('.class-tab img')).toHaveAttribute('src', /classes\/10\.png/);
   await expect(collectionPage(page).locator('#tab-cards')).toHaveClass(/active/);
@@ -150,6 +151,8 @@ test('export and import give back the same collection; only "Great!" and "Thank 
 });
 
 test('damaged and hostile collection files are refused with a message or installed safely', async ({ page }) => {
+  // Each file is chosen, answered and confirmed like a person would: a long walk.
+  test.slow();
   const kept = collectionOf([card({ class: 1, title: 'Safe and sound', id: 'safe' })]);
   await startWith(page, kept);
   const outside = outsideRequests(page);
@@ -160,6 +163,9 @@ test('damaged and hostile collection files are refused with a message or install
     await collectionPage(page).getByRole('button', { name: 'Collection Loader' }).click();
     await page.locator('ion-alert.qx-export-helper-alert').getByRole('button', { name: 'IMPORT Collection' }).click();
     await (await chooser).setFiles(join(CORPUS, name));
+    const question = page.locator('ion-alert.qx-import-choice');
+    await expect(page.locator('ion-alert.qx-alert-message').or(question)).toBeVisible();
+    if (await question.isVisible()) await answerImport(page, 'Replace');
     const alert = page.locator('ion-alert.qx-alert-message, ion-alert.qx-import-alert').first();
     await expect(alert).toBeVisible();
     const text = (await alert.locator('.alert-message').textContent()) ?? '';

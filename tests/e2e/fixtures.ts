@@ -1,6 +1,6 @@
-import { test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 
-export { expect } from '@playwright/test';
+export { expect };
 
 /** Run in the page before the app: this version's startup message counts as read, so it does not open. */
 export function startupMessageSeen(): void {
@@ -44,4 +44,11 @@ export function outsideRequests(page: Page): string[] {
     if (!['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:') outside.push(request.url());
   });
   return outside;
+}
+
+/** Answers the import's question: the file's cards replace the collection, or are added to it. */
+export async function answerImport(page: Page, answer: 'Replace' | 'Add') {
+  const question = page.locator('ion-alert.qx-import-choice');
+  await question.getByRole('button', { name: answer, exact: true }).click();
+  await expect(question).toHaveCount(0);
 }

@@ -75,7 +75,10 @@ test('a card edited from the collection keeps its picture after its original is 
   await page.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(collectionPage(page).locator('.no-results')).toBeVisible();
-  await expect.poll(async () => (await store.keys()).filter((key) => key.startsWith('picture:'))).toHaveLength(0);
+  // Nothing of the collection names the picture any more; the card being made keeps it, stored once for its draft.
+  const draft = async () => (await store.get<{ card: { art: { image: string } } }>('__quillmarkmaker.draft'))?.card.art.image;
+  await expect.poll(draft).toMatch(/^picture:/);
+  expect((await store.keys()).filter((key) => key.startsWith('picture:'))).toEqual([await draft()]);
 
   await collectionPage(page).getByRole('button', { name: 'Back' }).click();
   await home(page).getByRole('button', { name: 'Save', exact: true }).click();

@@ -1,5 +1,5 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { chooseSaveAction, expect, test } from './fixtures';
+import { answerImport, chooseSaveAction, expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { appStore } from './store';
 import { card, cardsIn, collectionOf, type StoredCollection } from './collectionData';
@@ -81,6 +81,7 @@ test('a picture lost from the store blocks no export, and a file naming one is r
   const chooser = page.waitForEvent('filechooser');
   await (await openLoader(page)).getByRole('button', { name: 'IMPORT Collection' }).click();
   await (await chooser).setFiles(file);
+  await answerImport(page, 'Replace');
   await expect(page.locator('ion-alert.qx-import-alert .alert-message')).toContainText('replaced by the default art (1)');
   const stored = cardsIn(await appStore(page).get<StoredCollection>('__quillmarkmaker'));
   expect(stored.map((c) => [c.title, c.art.image])).toEqual([['Lost again', EMPTY_ART]]);
