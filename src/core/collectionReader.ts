@@ -19,8 +19,8 @@ export interface CollectionReading {
 export const MAX_CARDS = 20_000;
 const MAX_TEXT = 5_000;
 const STYLE_RANGE = 2_000;
-/** Class names, style classes and picture paths are short; a long one is not the app's. */
-const MAX_CLASS_TEXT = 200;
+/** Class names, style classes, picture paths and placements are short; a long one is not the app's. */
+const SHORT_TEXT = 200;
 /** Keyword and related-card lists hold ids; a card names a handful of them. */
 const LIST_RULES = {
   keywords_ref: { most: 100, maxId: 99 },
@@ -42,7 +42,7 @@ const STAT_FIELDS = ['mana', 'atk', 'hp'] as const;
 
 const isInt = (value: unknown, min: number, max: number): value is number => Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const shortText = (value: unknown): value is string => typeof value === 'string' && value.length <= MAX_CLASS_TEXT;
+const shortText = (value: unknown): value is string => typeof value === 'string' && value.length <= SHORT_TEXT;
 const hasOthers = (record: Record<string, unknown>, known: readonly string[]) => Object.keys(record).some((key) => !known.includes(key));
 
 /** Counts what one reading repaired, in words a person can follow. */
@@ -135,7 +135,7 @@ function normaliseArt(art: unknown, repairs: Repairs): CardData['art'] {
   const image = isSafeArt(source.image) ? source.image : EMPTY_ART;
   if (source.image !== undefined && image !== source.image) repairs.note('a picture from elsewhere was not loaded');
   if (source.matrix === undefined) return { image };
-  const transform = isRecord(source.matrix) && typeof source.matrix.transform === 'string' ? source.matrix.transform : '';
+  const transform = isRecord(source.matrix) && shortText(source.matrix.transform) ? source.matrix.transform : '';
   // A placement that does not read as a matrix is dropped: the picture shows where a new card has it.
   const matrix = parseMatrix(transform);
   if (matrix === DEFAULT_MATRIX) {

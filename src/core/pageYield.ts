@@ -1,14 +1,12 @@
 /** Long reads hand the page back this often, so the overlay moves and taps are answered. */
 const SLICE_MS = 8;
 
-interface TaskScheduler {
-  yield?: () => Promise<void>;
-}
-
-/** Lets the page draw and handle input before the work goes on. */
+/**
+ * Lets the page draw and handle input before the work goes on. A timer rather than
+ * `scheduler.yield`: its continuation runs ahead of rendering, which in Chromium then draws only
+ * about every 100 ms, where a timer lets a frame through every slice or two.
+ */
 export function yieldToPage(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
