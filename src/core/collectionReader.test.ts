@@ -127,7 +127,7 @@ describe('content a collection does not have', () => {
         'fields a class entry does not have were dropped',
         'fields a class does not have were dropped',
         'fields a card does not have were dropped',
-        'a list of ids was cut to the ids it may hold (at most 100) (2)',
+        "a card's list of ids was trimmed to at most 100 small whole numbers (2)",
       ]),
     );
   });

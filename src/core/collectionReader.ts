@@ -98,7 +98,7 @@ function normaliseCard(raw: Record<string, unknown>, classCount: number, repairs
   for (const [field, rule] of Object.entries(LIST_RULES) as [keyof typeof LIST_RULES, (typeof LIST_RULES)[keyof typeof LIST_RULES]][]) {
     const list: unknown = card[field];
     if (!Array.isArray(list)) {
-      fix('a list of ids of another form was emptied', () => (card[field] = []));
+      fix("a card's list of ids of another form was emptied", () => (card[field] = []));
       continue;
     }
     const isId = (id: unknown): id is number => isInt(id, 0, rule.maxId);
@@ -108,7 +108,7 @@ function normaliseCard(raw: Record<string, unknown>, classCount: number, repairs
       if (kept.length === rule.most) break;
       if (isId(id)) kept.push(id);
     }
-    fix(`a list of ids was cut to the ids it may hold (at most ${rule.most})`, () => (card[field] = kept));
+    fix(`a card's list of ids was trimmed to at most ${rule.most} small whole numbers`, () => (card[field] = kept));
   }
   card.style = normaliseStyle(card.style, repairs);
   card.art = normaliseArt(card.art, repairs);
