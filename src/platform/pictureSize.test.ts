@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { avif, box, bmp, bytes, gif, ispe, jpeg, largeBox, png, webpExtended, webpLossless, webpLossy } from '@/testing/pictureHeaders';
 import { pictureSize } from './pictureSize';
 
@@ -22,6 +22,14 @@ describe('the size a picture file declares', () => {
     ['HEIF with a box of 64-bit size first', avif([ispe(9000, 9000)], [largeBox('free', new Uint8Array(40))]), 9000, 9000],
   ])('is read from the header of a %s', async (_, data, width, height) => {
     expect(await pictureSize(file(data))).toEqual({ width, height });
+  });
+
+  it('is read in slices: a frame header 1 MB into a JPEG costs a few kilobytes per segment, not the file', async () => {
+    const data = file(jpeg(10000, 8000, 1_000_000));
+    const slice = vi.spyOn(data, 'slice');
+    expect(await pictureSize(data)).toEqual({ width: 10000, height: 8000 });
+    const read = slice.mock.results.reduce((sum, result) => sum + (result.value as Blob).size, 0);
+    expect(read).toBeLessThan(data.size / 10);
   });
 
   it('is read from a real photo', async () => {

@@ -10,7 +10,7 @@ export interface PictureSize {
 
 /** A file structured past this many segments or boxes before its size is not a picture a camera made. */
 const MAX_PARTS = 10_000;
-const WINDOW = 64 * 1024;
+const WINDOW = 4 * 1024;
 
 /** Parts of a file read on demand, a window at a time: a header deep in the file costs only its own bytes. */
 class FileWindow {
