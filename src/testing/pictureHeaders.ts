@@ -9,8 +9,14 @@ const u32le = (n: number) => [...u16le(n & 0xffff), ...u16le(n >>> 16)];
 const u32be = (n: number) => [...u16be(n >>> 16), ...u16be(n & 0xffff)];
 
 export function bytes(...parts: Part[]): Uint8Array<ArrayBuffer> {
-  const flat = parts.flatMap((part) => (typeof part === 'string' ? [...part].map((c) => c.charCodeAt(0)) : [...part]));
-  return Uint8Array.from(flat);
+  const arrays = parts.map((part) => (typeof part === 'string' ? Uint8Array.from(part, (c) => c.charCodeAt(0)) : part));
+  const joined = new Uint8Array(arrays.reduce((sum, array) => sum + array.length, 0));
+  let at = 0;
+  for (const array of arrays) {
+    joined.set(array, at);
+    at += array.length;
+  }
+  return joined;
 }
 
 const zeros = (count: number) => new Uint8Array(count);
