@@ -52,6 +52,9 @@ type Expect = 'value' | 'key' | 'colon' | 'next' | 'end';
 const WHITESPACE = /[ \t\r\n]/;
 const ESCAPES: Readonly<Record<string, string>> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
 const PLAIN = /["\\]/g;
+const LITERAL_START = /[-0-9tfn]/;
+const LITERAL_RUN = /[-+0-9.eEtrufalsn]*/y;
+const NUMBER = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
 
 /** How much text the parser takes at once, so it can give the page a turn inside a large piece. */
 const PIECE_LENGTH = 64 * 1024;
@@ -173,15 +176,17 @@ class StreamingJson {
         continue;
       }
       const ch = chunk[i];
-      if (this.literal || (this.expect === 'value' && /[-0-9tfn]/.test(ch))) {
-        if (/[-+0-9.eEtrufalsn]/.test(ch)) {
-          this.literal += ch;
-          if (this.literal.length > 40) this.fail('an overlong word');
-          i += 1;
-          this.offset += 1;
-          continue;
-        }
-        this.endLiteral();
+      if (this.literal || (this.expect === 'value' && LITERAL_START.test(ch))) {
+        // The whole run of a number or word at once: files hold millions of numbers.
+        LITERAL_RUN.lastIndex = i;
+        const run = LITERAL_RUN.exec(chunk)?.[0] ?? '';
+        if (this.literal.length + run.length > 40) this.fail('an overlong word');
+        this.literal += run;
+        i += run.length;
+        this.offset += run.length;
+        // A run that reaches the end of the piece may go on in the next.
+        if (i < chunk.length) this.endLiteral();
+        continue;
       }
       i += 1;
       this.offset += 1;
@@ -239,9 +244,9 @@ class StreamingJson {
   private endLiteral(): void {
     const word = this.literal;
     this.literal = '';
-    const known: Record<string, unknown> = { true: true, false: false, null: null };
-    if (word in known) return this.put(known[word]);
-    if (!/^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/.test(word)) this.fail(`"${word}"`);
+    if (word === 'true' || word === 'false') return this.put(word === 'true');
+    if (word === 'null') return this.put(null);
+    if (!NUMBER.test(word)) this.fail(`"${word}"`);
     this.put(Number(word));
   }
 
