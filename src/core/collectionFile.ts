@@ -94,7 +94,7 @@ async function parseText(pieces: AsyncIterable<string> | Iterable<string>, onPic
       await parser.settle(4);
       if (!slice.spent) continue;
       onTurn?.();
-      await slice.pause();
+      await slice.giveTurn();
     }
   }
   return parser.finish();

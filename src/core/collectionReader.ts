@@ -189,7 +189,7 @@ export async function readCollectionInSteps(
     if (step.done) return step.value;
     if (!slice.spent) continue;
     onProgress?.(step.value.cardsRead, step.value.cardsInAll);
-    await slice.pause();
+    await slice.giveTurn();
   }
 }
 

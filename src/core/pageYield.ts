@@ -14,14 +14,13 @@ export function yieldToPage(): Promise<void> {
 export class WorkSlice {
   private started = performance.now();
 
-  /** Whether the job has worked long enough that it should yield now. */
+  /** Whether the job has worked long enough that it should give the page a turn now; cheap to ask often. */
   get spent(): boolean {
     return performance.now() - this.started >= SLICE_MS;
   }
 
-  /** Yields when the slice is spent; cheap to call often. */
-  async pause(): Promise<void> {
-    if (!this.spent) return;
+  /** Gives the page its turn and starts a new slice. */
+  async giveTurn(): Promise<void> {
     await yieldToPage();
     this.started = performance.now();
   }
