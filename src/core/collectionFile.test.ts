@@ -78,7 +78,7 @@ describe('the collection file', () => {
 });
 
 describe('the text of a collection file', () => {
-  const marked = readFileSync(join(__dirname, '../../tests/fixtures/collections/utf-16-with-mark.json'));
+  const marked = readFileSync(join(__dirname, '../../tests/fixtures/collection-files/utf-16-with-mark.json'));
   const expected = JSON.parse(marked.toString('utf16le').slice(1)) as unknown;
   const swapped = (bytes: Uint8Array) => bytes.map((_, i) => bytes[i ^ 1]);
   const utf8 = Buffer.from(JSON.stringify(expected));

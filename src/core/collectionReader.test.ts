@@ -8,7 +8,9 @@ import { CollectionRefused, MAX_CARDS, readCollection, readCollectionInSteps } f
 import { SET_NAMES, type CollectionData } from './collection';
 
 const CORPUS = join(__dirname, '../../tests/fixtures/collections');
-const file = (name: string) => JSON.parse(readFileSync(join(CORPUS, name), 'utf8')) as unknown;
+const read = (path: string) => JSON.parse(readFileSync(path, 'utf8')) as unknown;
+const file = (name: string) => read(join(CORPUS, name));
+const unknownFields = () => read(join(__dirname, '../../tests/fixtures/collection-files/unknown-fields.json'));
 let classes: CatalogueFile['class'];
 beforeAll(async () => {
   classes = ((await readDataFile('assets/data/config.json')) as CatalogueFile).class;
@@ -112,7 +114,7 @@ describe('collection values that are repaired', () => {
 
 describe('content a collection does not have', () => {
   it('keeps only the fields of the collection, its class entries, classes and cards, and says so', () => {
-    const { collection, repairs } = readCollection(file('unknown-fields.json'), classes);
+    const { collection, repairs } = readCollection(unknownFields(), classes);
     expect(Object.keys(collection).sort()).toEqual(['CLASS_SET', 'POWER_SET', 'PORTRAIT_SET', 'canStore', 'dustCounter', 'limit', 'size'].sort());
     const entry = collection.CLASS_SET[2];
     expect(Object.keys(entry).sort()).toEqual(['cards', 'class']);
@@ -156,8 +158,8 @@ describe('content a collection does not have', () => {
 
 describe('reading in steps', () => {
   it('gives the same reading as at once, refusals included, and tells how far it is', async () => {
-    for (const name of ['unknown-fields.json', 'misfiled-cards.json', 'fields-of-the-wrong-kind.json']) {
-      expect(await readCollectionInSteps(file(name), classes)).toEqual(readCollection(file(name), classes));
+    for (const value of [unknownFields, () => file('misfiled-cards.json'), () => file('fields-of-the-wrong-kind.json')]) {
+      expect(await readCollectionInSteps(value(), classes)).toEqual(readCollection(value(), classes));
     }
     await expect(readCollectionInSteps(file('sets-not-lists.json'), classes)).rejects.toThrow(new CollectionRefused('CLASS_SET is not a list of class entries'));
   });
