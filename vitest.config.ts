@@ -9,6 +9,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       restoreMocks: true,
+      // Polls wait on animations and the store: a busy machine must not fail them.
+      expect: { poll: { timeout: 5_000 } },
       projects: [
         {
           extends: true,

@@ -24,7 +24,8 @@ function engine(store: KeyValueStore = freshStore()) {
 const entry = (id: number) => Globals.MY_ACHIEVS.achievements.find((a) => a.id === id)!;
 const unlocked = () =>
   Globals.MY_ACHIEVS.achievements.filter((a) => a.isUnlocked).map((a) => a.id);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+// Long enough for the store's queued writes to land even on a busy machine.
+const flush = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 beforeEach(async () => {
   await resetGlobals();

@@ -2,10 +2,10 @@ import { Globals } from '@/core/globals';
 import { closeButton, confirmAlert } from '@/core/alerts';
 import { createAlert } from '@/core/dialogs';
 import { EXPORT_FILE_NAME, readCollectionFile, writeCollectionFile } from '@/core/collectionFile';
-import { readCollection } from '@/core/collectionReader';
+import { readCollectionInSteps } from '@/core/collectionReader';
 import { showMessage } from '@/core/messageBox';
 import { describeReason } from '@/core/reason';
-import { achievements, device, loading, persist, pictures, storage } from '@/core/services';
+import { achievements, bus, device, loading, persist, pictures, storage } from '@/core/services';
 import { TranslationProvider, translate } from '@/core/translation';
 import { offerUndo } from '@/core/undo';
 import { EMPTY_ART, type CardData } from '@/cards/card';
@@ -100,6 +100,10 @@ async function repairMissingPictures(collection: CollectionData): Promise<number
   return repaired;
 }
 
+/** The overlay's bar follows a long import: the file read, then its cards checked. */
+const showProgress = (progress: number) =>
+  bus.publish('updateLoadingMessage', { message: translate(TranslationProvider.LANG, 'MESSAGE_PREPARE'), progress: Math.round(progress) });
+
 interface Imported {
   mode: 'replace' | 'add';
   cards: CardData[];
@@ -127,8 +131,8 @@ async function importCollection(onImported: () => void): Promise<void> {
   try {
     const file = await collectionFiles.choose();
     imported = await persist.keepingUnsavedPictures(async () => {
-      const value = await readCollectionFile(file, (dataUrl) => pictures.intern(dataUrl));
-      const { collection, repairs } = readCollection(value, Globals.QUILLMARK.CONFIG.class);
+      const value = await readCollectionFile(file, (dataUrl) => pictures.intern(dataUrl), (read, all) => showProgress(70 * (read / all)));
+      const { collection, repairs } = await readCollectionInSteps(value, Globals.QUILLMARK.CONFIG.class, (read, all) => showProgress(70 + 25 * (read / all)));
       const missing = await repairMissingPictures(collection);
       if (missing) repairs.push(`pictures the file named but did not hold were replaced by the default art (${missing})`);
       loading.hide();

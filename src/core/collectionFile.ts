@@ -1,5 +1,6 @@
 import { EMPTY_ART } from '@/cards/card';
 import { CollectionRefused } from './collectionReader';
+import { WorkSlice } from './pageYield';
 import { isPictureDataUrl, isPictureReference, type PictureStore } from './pictureStore';
 
 /**
@@ -84,35 +85,101 @@ type Expect = 'value' | 'key' | 'colon' | 'next' | 'end';
 const WHITESPACE = /[ \t\r\n]/;
 const ESCAPES: Readonly<Record<string, string>> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
 const PLAIN = /["\\]/g;
+const LITERAL_START = /[-0-9tfn]/;
+const LITERAL_RUN = /[-+0-9.eEtrufalsn]*/y;
+const NUMBER = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
+
+/** How much text the parser takes at once, so it can give the page a turn inside a large piece. */
+const PIECE_LENGTH = 64 * 1024;
 
 /**
- * Reads a collection file piece by piece. Each card picture is handed to `onPicture` as soon as it
- * is read and stands in the value as what that returns (its stored reference), so the pictures never
- * all sit in memory together. A file that is not JSON fails with a message saying where.
+ * Reads a collection file piece by piece, giving the page its turns. Each card picture is handed
+ * to `onPicture` as soon as it is read and stands in the value as what that returns (its stored
+ * reference), so the pictures never all sit in memory together. `onProgress` hears the bytes read
+ * so far at each turn and at the end. A file that is not JSON fails with a message saying where.
  */
-export async function readCollectionFile(file: Blob, onPicture: (dataUrl: string) => Promise<string>): Promise<unknown> {
+export async function readCollectionFile(
+  file: Blob,
+  onPicture: (dataUrl: string) => Promise<string>,
+  onProgress?: (bytesRead: number, bytesInAll: number) => void,
+): Promise<unknown> {
   if (file.size === 0) throw new CollectionRefused('The file is empty');
   if (file.size > FILE_LIMITS.maxBytes) throw new CollectionRefused('The file is too large to be a collection');
-  const reader = file.stream().pipeThrough(new TextDecoderStream()).getReader();
-  async function* pieces() {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return;
-      yield value;
-    }
-  }
-  return parseJsonPieces(pieces(), onPicture);
+  let bytesRead = 0;
+  const texts = decodeText(file.stream(), (count) => (bytesRead += count));
+  const value = await parseText(texts, onPicture, () => onProgress?.(bytesRead, file.size));
+  onProgress?.(file.size, file.size);
+  return value;
 }
 
 /** Parses JSON given in pieces cut anywhere; pictures as in `readCollectionFile`. */
-export async function parseJsonPieces(pieces: AsyncIterable<string> | Iterable<string>, onPicture: (dataUrl: string) => Promise<string>): Promise<unknown> {
+export function parseJsonPieces(pieces: AsyncIterable<string> | Iterable<string>, onPicture: (dataUrl: string) => Promise<string>): Promise<unknown> {
+  return parseText(pieces, onPicture);
+}
+
+async function parseText(pieces: AsyncIterable<string> | Iterable<string>, onPicture: (dataUrl: string) => Promise<string>, onTurn?: () => void): Promise<unknown> {
   const parser = new StreamingJson(onPicture);
+  const slice = new WorkSlice();
   for await (const piece of pieces) {
-    parser.feed(piece);
-    // Once more than four pictures are being stored, reading waits until they all are.
-    await parser.settle(4);
+    for (let at = 0; at < piece.length; at += PIECE_LENGTH) {
+      parser.feed(piece.length <= PIECE_LENGTH ? piece : piece.slice(at, at + PIECE_LENGTH));
+      // Once more than four pictures are being stored, reading waits until they all are.
+      await parser.settle(4);
+      if (!slice.spent) continue;
+      onTurn?.();
+      await slice.giveTurn();
+    }
   }
   return parser.finish();
+}
+
+/**
+ * The file's text: UTF-8, with or without its byte-order mark, or UTF-16 in either byte order,
+ * told by its mark or by the zero bytes around the first character, which JSON keeps in ASCII.
+ * Bytes that are not text in that encoding refuse the file rather than turn into replacement marks.
+ */
+async function* decodeText(stream: ReadableStream<Uint8Array>, onBytes: (count: number) => void): AsyncGenerator<string> {
+  const reader = stream.getReader();
+  let decoder: TextDecoder | undefined;
+  let head: Uint8Array = new Uint8Array(0);
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      let bytes: Uint8Array = value ?? new Uint8Array(0);
+      onBytes(bytes.length);
+      if (!decoder) {
+        head = joinBytes(head, bytes);
+        if (head.length < 4 && !done) continue;
+        decoder = new TextDecoder(encodingOf(head), { fatal: true });
+        bytes = head;
+      }
+      let text: string;
+      try {
+        text = decoder.decode(bytes, { stream: !done });
+      } catch {
+        throw new CollectionRefused(`The file is not ${decoder.encoding === 'utf-8' ? 'UTF-8' : 'UTF-16'} text, so it cannot be a collection`);
+      }
+      if (text) yield text;
+      if (done) return;
+    }
+  } finally {
+    reader.cancel().catch(() => undefined);
+  }
+}
+
+function encodingOf(head: Uint8Array): 'utf-8' | 'utf-16le' | 'utf-16be' {
+  const [a, b] = head;
+  if ((a === 0xff && b === 0xfe) || (head.length >= 2 && a !== 0 && b === 0)) return 'utf-16le';
+  if ((a === 0xfe && b === 0xff) || (head.length >= 2 && a === 0 && b !== 0)) return 'utf-16be';
+  return 'utf-8';
+}
+
+function joinBytes(a: Uint8Array, b: Uint8Array): Uint8Array {
+  if (!a.length) return b;
+  const joined = new Uint8Array(a.length + b.length);
+  joined.set(a);
+  joined.set(b, a.length);
+  return joined;
 }
 
 class StreamingJson {
@@ -142,15 +209,17 @@ class StreamingJson {
         continue;
       }
       const ch = chunk[i];
-      if (this.literal || (this.expect === 'value' && /[-0-9tfn]/.test(ch))) {
-        if (/[-+0-9.eEtrufalsn]/.test(ch)) {
-          this.literal += ch;
-          if (this.literal.length > 40) this.fail('an overlong word');
-          i += 1;
-          this.offset += 1;
-          continue;
-        }
-        this.endLiteral();
+      if (this.literal || (this.expect === 'value' && LITERAL_START.test(ch))) {
+        // The whole run of a number or word at once: files hold millions of numbers.
+        LITERAL_RUN.lastIndex = i;
+        const run = LITERAL_RUN.exec(chunk)?.[0] ?? '';
+        if (this.literal.length + run.length > 40) this.fail('an overlong word');
+        this.literal += run;
+        i += run.length;
+        this.offset += run.length;
+        // A run that reaches the end of the piece may go on in the next.
+        if (i < chunk.length) this.endLiteral();
+        continue;
       }
       i += 1;
       this.offset += 1;
@@ -208,9 +277,9 @@ class StreamingJson {
   private endLiteral(): void {
     const word = this.literal;
     this.literal = '';
-    const known: Record<string, unknown> = { true: true, false: false, null: null };
-    if (word in known) return this.put(known[word]);
-    if (!/^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/.test(word)) this.fail(`"${word}"`);
+    if (word === 'true' || word === 'false') return this.put(word === 'true');
+    if (word === 'null') return this.put(null);
+    if (!NUMBER.test(word)) this.fail(`"${word}"`);
     this.put(Number(word));
   }
 
@@ -292,8 +361,9 @@ class StreamingJson {
       return;
     }
     if (top.kind === 'object') {
-      // A later member of the same name wins, as in JSON.parse.
-      top.value[top.key!] = value;
+      // A later member of the same name wins, as in JSON.parse; "__proto__" is a member like any other.
+      if (top.key === '__proto__') Object.defineProperty(top.value, top.key, { value, writable: true, enumerable: true, configurable: true });
+      else top.value[top.key!] = value;
       top.key = undefined;
     } else top.value.push(value);
     this.expect = 'next';

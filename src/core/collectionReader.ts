@@ -2,13 +2,14 @@ import { Card, EMPTY_ART, type CardData, type CardStyleData } from '@/cards/card
 import { DEFAULT_MATRIX, formatMatrix, parseMatrix } from '@/cards/artMatrix';
 import { LAYOUTS } from '@/cards/layouts';
 import { Collection, ClassSet, SET_NAMES, appendClassEntries, isRecord, setForType, type ClassInfoData, type ClassSetData, type SetName } from './collection';
+import { WorkSlice } from './pageYield';
 import { isSafeArt } from './pictureStore';
 import { Utils } from './utils';
 
 /** A collection value that cannot be read: it must not replace the one in use. */
 export class CollectionRefused extends Error {}
 
-interface CollectionReading {
+export interface CollectionReading {
   collection: Collection;
   /** What was repaired, for the user or the log; empty when the value was sound. */
   repairs: string[];
@@ -18,6 +19,19 @@ interface CollectionReading {
 export const MAX_CARDS = 20_000;
 const MAX_TEXT = 5_000;
 const STYLE_RANGE = 2_000;
+/** Class names, style classes, picture paths and placements are short; a long one is not the app's. */
+const SHORT_TEXT = 200;
+/** Keyword and related-card lists hold ids; a card names a handful of them. */
+const LIST_RULES = {
+  keywords_ref: { most: 100, maxId: 99 },
+  relatives_up: { most: 100, maxId: 99_999 },
+  relatives_down: { most: 100, maxId: 99_999 },
+} as const;
+const COLLECTION_FIELDS: readonly string[] = ['size', 'limit', 'dustCounter', 'canStore', ...SET_NAMES];
+const CLASS_ENTRY_FIELDS: readonly string[] = ['class', 'cards'];
+const CLASS_FIELDS: readonly string[] = ['id', 'name', 'css', 'image', 'translated'];
+/** The most dust one card can be worth: no stored total can exceed this per card. */
+const MOST_DUST_PER_CARD = Math.max(...[0, 1, 2, 3, 4].map((rarity) => Utils.calcDust({ rarity, isGolden: true })));
 
 const STYLE_FIELDS: readonly (keyof CardStyleData)[] = [
   'stats_strokeWidth', 'title_fontFamily', 'title_fontSize', 'title_letterSpace', 'title_strokeWidth', 'title_position',
@@ -28,6 +42,8 @@ const STAT_FIELDS = ['mana', 'atk', 'hp'] as const;
 
 const isInt = (value: unknown, min: number, max: number): value is number => Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const shortText = (value: unknown): value is string => typeof value === 'string' && value.length <= SHORT_TEXT;
+const hasOthers = (record: Record<string, unknown>, known: readonly string[]) => Object.keys(record).some((key) => !known.includes(key));
 
 /** Counts what one reading repaired, in words a person can follow. */
 class Repairs {
@@ -41,11 +57,20 @@ class Repairs {
 }
 
 /**
- * A card as the app can draw and save it: every field of its kind, within its range. The value read
- * is taken over, not copied: a copy of hundreds of pictures would double what the reading holds.
+ * A card as the app can draw and save it: the fields a card record has, each within its range;
+ * anything else a value carries is left behind, so it is not stored and saved again for ever.
+ * The field values are taken over, not copied: a copy of hundreds of pictures would double what
+ * the reading holds.
  */
 function normaliseCard(raw: Record<string, unknown>, classCount: number, repairs: Repairs): CardData {
-  const card = new Card(raw as Partial<CardData>);
+  const card = new Card();
+  const fields = card as unknown as Record<string, unknown>;
+  let others = false;
+  for (const key of Object.keys(raw)) {
+    if (Object.hasOwn(fields, key)) fields[key] = raw[key];
+    else others = true;
+  }
+  if (others) repairs.note('fields a card does not have were dropped');
   const fix = (what: string, apply: () => void) => {
     apply();
     repairs.note(what);
@@ -70,10 +95,21 @@ function normaliseCard(raw: Record<string, unknown>, classCount: number, repairs
   }
   for (const field of ['drawTimes', 'uinversalRate'] as const) if (!finite(card[field])) card[field] = 0;
   if (!isInt(card.tribe_ref, -1, 99)) card.tribe_ref = -1;
-  if (!Array.isArray(card.keywords_ref) || !card.keywords_ref.every((id) => isInt(id, 0, 99))) {
-    fix('a keyword list of another form was emptied', () => (card.keywords_ref = []));
+  for (const [field, rule] of Object.entries(LIST_RULES) as [keyof typeof LIST_RULES, (typeof LIST_RULES)[keyof typeof LIST_RULES]][]) {
+    const list: unknown = card[field];
+    if (!Array.isArray(list)) {
+      fix("a card's list of ids of another form was emptied", () => (card[field] = []));
+      continue;
+    }
+    const isId = (id: unknown): id is number => isInt(id, 0, rule.maxId);
+    if (list.length <= rule.most && list.every(isId)) continue;
+    const kept: number[] = [];
+    for (const id of list) {
+      if (kept.length === rule.most) break;
+      if (isId(id)) kept.push(id);
+    }
+    fix(`a card's list of ids was trimmed to at most ${rule.most} small whole numbers`, () => (card[field] = kept));
   }
-  for (const list of ['relatives_up', 'relatives_down'] as const) if (!Array.isArray(card[list])) card[list] = [];
   card.style = normaliseStyle(card.style, repairs);
   card.art = normaliseArt(card.art, repairs);
   return card;
@@ -99,7 +135,7 @@ function normaliseArt(art: unknown, repairs: Repairs): CardData['art'] {
   const image = isSafeArt(source.image) ? source.image : EMPTY_ART;
   if (source.image !== undefined && image !== source.image) repairs.note('a picture from elsewhere was not loaded');
   if (source.matrix === undefined) return { image };
-  const transform = isRecord(source.matrix) && typeof source.matrix.transform === 'string' ? source.matrix.transform : '';
+  const transform = isRecord(source.matrix) && shortText(source.matrix.transform) ? source.matrix.transform : '';
   // A placement that does not read as a matrix is dropped: the picture shows where a new card has it.
   const matrix = parseMatrix(transform);
   if (matrix === DEFAULT_MATRIX) {
@@ -109,29 +145,70 @@ function normaliseArt(art: unknown, repairs: Repairs): CardData['art'] {
   return { image, matrix: { transform: formatMatrix(matrix) } };
 }
 
-const classRecord = (raw: unknown, index: number, classes: readonly ClassInfoData[]): ClassInfoData =>
-  isRecord(raw) && raw.id === index && typeof raw.name === 'string' && typeof raw.image === 'string' && isSafeArt(raw.image)
-    ? { ...(raw as unknown as ClassInfoData) }
-    : { ...classes[index] };
+/** The entry's class as the file has it when it is that class's record, else the catalogue's row. */
+function classRecord(raw: unknown, index: number, classes: readonly ClassInfoData[], repairs: Repairs): ClassInfoData {
+  if (!isRecord(raw) || raw.id !== index || !shortText(raw.name) || !shortText(raw.css) || !shortText(raw.image) || !isSafeArt(raw.image)) {
+    return { ...classes[index] };
+  }
+  if (hasOthers(raw, CLASS_FIELDS)) repairs.note('fields a class does not have were dropped');
+  const record: ClassInfoData = { id: index, name: raw.name, css: raw.css, image: raw.image };
+  if (shortText(raw.translated)) record.translated = raw.translated;
+  return record;
+}
+
+interface ReadingStep {
+  cardsRead: number;
+  cardsInAll: number;
+}
 
 /**
  * Reads a collection value, from the store or from a file, the one way: it repairs what can be
  * repaired and refuses, with a reason, only what cannot be read as a collection at all.
  */
 export function readCollection(value: unknown, classes: readonly ClassInfoData[], maxCards = MAX_CARDS): CollectionReading {
+  const steps = readingSteps(value, classes, maxCards);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * `readCollection` in steps that give the page its turns, for a file that may hold thousands of
+ * cards. `onProgress` hears how many cards are read each time the page is given a turn.
+ */
+export async function readCollectionInSteps(
+  value: unknown,
+  classes: readonly ClassInfoData[],
+  onProgress?: (cardsRead: number, cardsInAll: number) => void,
+): Promise<CollectionReading> {
+  const steps = readingSteps(value, classes);
+  const slice = new WorkSlice();
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    if (!slice.spent) continue;
+    onProgress?.(step.value.cardsRead, step.value.cardsInAll);
+    await slice.giveTurn();
+  }
+}
+
+/** The reading itself, one step per card. */
+function* readingSteps(value: unknown, classes: readonly ClassInfoData[], maxCards = MAX_CARDS): Generator<ReadingStep, CollectionReading, void> {
   if (!isRecord(value)) throw new CollectionRefused('This is not a collection');
   // An early version stored its whole app data here.
   if ('CONFIG' in value) throw new CollectionRefused('Collection Corrupted');
   const repairs = new Repairs();
-  const sets = {} as Record<SetName, unknown[]>;
+  const sets = {} as Record<SetName, Record<string, unknown>[]>;
   let total = 0;
   for (const name of SET_NAMES) {
-    const set = value[name];
+    const set: unknown = value[name];
     if (!Array.isArray(set) || !set.every(isRecord)) throw new CollectionRefused(`${name} is not a list of class entries`);
     for (const entry of set) total += Array.isArray(entry.cards) ? entry.cards.length : 0;
     sets[name] = set;
   }
   if (total > maxCards) throw new CollectionRefused(`The collection holds ${total} cards, more than the ${maxCards} the app can keep`);
+  if (hasOthers(value, COLLECTION_FIELDS)) repairs.note('fields a collection does not have were dropped');
 
   const collection = new Collection({
     size: 0,
@@ -140,16 +217,20 @@ export function readCollection(value: unknown, classes: readonly ClassInfoData[]
     canStore: typeof value.canStore === 'boolean' ? value.canStore : true,
   });
   const misfiled: CardData[] = [];
+  const step: ReadingStep = { cardsRead: 0, cardsInAll: total };
   for (const name of SET_NAMES) {
-    const entries = sets[name] as Record<string, unknown>[];
-    collection[name] = entries.slice(0, classes.length).map((entry, index) => new ClassSet({ class: classRecord(entry.class, index, classes), cards: [] }) as ClassSetData);
+    const entries = sets[name];
+    collection[name] = entries.slice(0, classes.length).map((entry, index) => new ClassSet({ class: classRecord(entry.class, index, classes, repairs), cards: [] }) as ClassSetData);
     if (entries.length > classes.length) repairs.note('class entries the app does not know were dropped, their cards kept');
-    entries.forEach((entry, index) => {
+    for (const [index, entry] of entries.entries()) {
+      if (hasOthers(entry, CLASS_ENTRY_FIELDS)) repairs.note('fields a class entry does not have were dropped');
       if (!Array.isArray(entry.cards)) {
         repairs.note('a class entry without its list of cards was given an empty one');
-        return;
+        continue;
       }
-      for (const raw of entry.cards) {
+      for (const raw of entry.cards as unknown[]) {
+        step.cardsRead += 1;
+        yield step;
         if (!isRecord(raw)) {
           repairs.note('something that was not a card was left out');
           continue;
@@ -158,7 +239,7 @@ export function readCollection(value: unknown, classes: readonly ClassInfoData[]
         if (setForType(card.type) === name && card.class === index && index < classes.length) collection[name][index].cards.push(card);
         else misfiled.push(card);
       }
-    });
+    }
   }
   // Short lists come from earlier versions: completed as the start-up patch completes them.
   for (const name of SET_NAMES) appendClassEntries(collection, classes.slice(collection[name].length), [name]);
@@ -166,22 +247,27 @@ export function readCollection(value: unknown, classes: readonly ClassInfoData[]
     collection[setForType(card.type)][card.class].cards.push(card);
     repairs.note('a card filed in the wrong place was moved to its class');
   }
+  countTotals(collection, value, misfiled.length > 0, repairs);
+  return { collection, repairs: repairs.list() };
+}
 
+/**
+ * The totals stand as they were stored when they could be true: a whole number, not negative, and
+ * no more than the cards could add up to. Any other total is counted afresh, as are both after a
+ * card was moved between sets.
+ */
+function countTotals(collection: Collection, value: Record<string, unknown>, cardsMoved: boolean, repairs: Repairs): void {
   const mainCards = collection.CLASS_SET.flatMap((entry) => entry.cards);
   const counts = { size: mainCards.length, dustCounter: mainCards.reduce((sum, card) => sum + Utils.calcDust(card), 0) };
+  const ceilings = { size: mainCards.length, dustCounter: mainCards.length * MOST_DUST_PER_CARD };
   for (const field of ['size', 'dustCounter'] as const) {
-    // The totals stand as they were stored; only a total that is not a number is counted afresh.
-    if (finite(value[field])) collection[field] = value[field];
+    const stored = value[field];
+    if (!cardsMoved && isInt(stored, 0, ceilings[field])) collection[field] = stored;
     else {
       collection[field] = counts[field];
-      repairs.note(`the ${field === 'size' ? 'card count' : 'dust total'} was counted afresh`);
+      if (!cardsMoved) repairs.note(`the ${field === 'size' ? 'card count' : 'dust total'} was counted afresh`);
     }
   }
-  if (misfiled.length) {
-    collection.size = counts.size;
-    collection.dustCounter = counts.dustCounter;
-  }
-  return { collection, repairs: repairs.list() };
 }
 
 /** One card from outside (a draft, a file), read by the same rules as a collection's cards; null when it is not a card. */

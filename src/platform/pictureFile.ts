@@ -1,33 +1,9 @@
 /** Reading a picture file the user gave: refused with a reason when it is not a picture we can use. */
 
 import { blobToBase64 } from './files';
+import { pictureSize } from './pictureSize';
 
 const MAX_PIXELS = 50_000_000;
-
-/** Width and height from the file's header, for the formats phones and cameras make; undefined when unknown. */
-function headerSize(bytes: Uint8Array): { width: number; height: number } | undefined {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const at = (i: number) => bytes[i];
-  if (bytes.length >= 24 && at(0) === 0x89 && at(1) === 0x50 && at(2) === 0x4e && at(3) === 0x47) {
-    return { width: view.getUint32(16), height: view.getUint32(20) };
-  }
-  if (bytes.length >= 10 && at(0) === 0x47 && at(1) === 0x49 && at(2) === 0x46) {
-    return { width: view.getUint16(6, true), height: view.getUint16(8, true) };
-  }
-  if (bytes.length >= 4 && at(0) === 0xff && at(1) === 0xd8) {
-    let i = 2;
-    while (i + 9 < bytes.length) {
-      if (at(i) !== 0xff) return undefined;
-      const marker = at(i + 1);
-      // Start-of-frame markers carry the size; DHT, JPG and DAC share the range but do not.
-      if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
-        return { height: view.getUint16(i + 5), width: view.getUint16(i + 7) };
-      }
-      i += 2 + view.getUint16(i + 2);
-    }
-  }
-  return undefined;
-}
 
 const reject = (reason: string) => Promise.reject(new Error(reason));
 
@@ -36,7 +12,7 @@ export async function decodePicture(file: Blob): Promise<ImageBitmap> {
   if (file.size === 0) return reject('The file is empty');
   if (file.type === 'image/svg+xml') return reject('SVG drawings cannot be used as card art; choose a photo or a picture');
   // Only the header is read before decoding, so a huge picture is refused without filling the memory.
-  const size = headerSize(new Uint8Array(await file.slice(0, 256 * 1024).arrayBuffer()));
+  const size = await pictureSize(file);
   if (size && size.width * size.height > MAX_PIXELS) {
     return reject(`The picture is too large (${Math.round((size.width * size.height) / 1e6)} megapixels; at most ${MAX_PIXELS / 1e6})`);
   }
