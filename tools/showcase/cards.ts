@@ -1,7 +1,8 @@
 /**
  * A development sheet of card faces: `npm run dev`, then open /tools/showcase/cards.html.
  * Query: type=0,1 and class=2,3 (lists), variant=plain,golden, set=5, seal=3, art=<picture path>, race=0,
- * host=cardModal (or "cardModal shotModal") for the viewer modes, overlay=1 for the font adjustment overlay.
+ * host=cardModal (or "cardModal shotModal") for the viewer modes, overlay=1 for the font adjustment overlay,
+ * fit=1 to size titles and texts as the card maker does after Apply.
  */
 import { createApp, h, type VNode } from 'vue';
 import { IonicVue } from '@ionic/vue';
@@ -19,6 +20,7 @@ const list = (name: string, fallback: string) => (query.get(name) ?? fallback).s
 const types = list('type', '0,1,2,3,4,5,6').map(Number);
 const classes = list('class', '2').map(Number);
 const overlay = query.get('overlay') === '1';
+const fit = query.get('fit') === '1';
 
 const SAMPLES: Record<number, Partial<CardData>> = {
   0: { title: 'Lantern-Eyed Watcher', text: 'Taunt. Battlecry: Give a friendly minion +2 Health.', mana: '4', atk: '3', hp: '5' },
@@ -67,12 +69,21 @@ for (const type of types) {
 Globals.QUILLMARK.CONFIG = new Config((await (await fetch('assets/data/config.json')).json()) as CatalogueFile);
 TranslationProvider.LANG = (await (await fetch('assets/i18n/en.json')).json()) as TranslationTable;
 
+type Exposed = Record<string, (...args: unknown[]) => unknown> | null | undefined;
+function mounted(renderer: Exposed, card: CardData): void {
+  if (overlay) renderer?.activateFontAdjustControl();
+  if (fit) {
+    renderer?.adjustTitleSize();
+    void renderer?.adjustCardTextSize(card.type);
+  }
+}
+
 createApp({
   render: () =>
     h(
       'div',
       { class: 'sheet' },
-      cards.map(({ label, card }) => h('div', { class: ['cell', query.get('host') ?? ''] }, [h('h2', label), h(CardComponent, { card, onVnodeMounted: (v: VNode) => overlay && v.component?.exposed?.activateFontAdjustControl() })])),
+      cards.map(({ label, card }) => h('div', { class: ['cell', query.get('host') ?? ''] }, [h('h2', label), h(CardComponent, { card, onVnodeMounted: (v: VNode) => mounted(v.component?.exposed, card) })])),
     ),
 })
   .use(IonicVue)
