@@ -155,3 +155,43 @@ describe('weapon text lines', () => {
     expect(await reach(card.style.text_fontSize!)).toBeLessThan(card.style.text_lineHeight!);
   });
 });
+
+describe('Chinese and Japanese lines', () => {
+  /** The drawn lines of a rules text, read character by character from the layout. */
+  function drawnLines(lines: HTMLElement): string[] {
+    const found: { top: number; text: string }[] = [];
+    const range = document.createRange();
+    const walker = document.createTreeWalker(lines, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      for (const [i, ch] of [...node.data].entries()) {
+        const at = [...node.data].slice(0, i).join('').length;
+        range.setStart(node, at);
+        range.setEnd(node, at + ch.length);
+        const rect = range.getClientRects()[0];
+        if (!rect) continue;
+        const last = found[found.length - 1];
+        if (last && Math.abs(last.top - rect.top) < rect.height / 2) last.text += ch;
+        else found.push({ top: rect.top, text: ch });
+      }
+    }
+    return found.map((line) => line.text);
+  }
+
+  // Each of these, laid out in the spell's box without the rules below, breaks badly.
+  it.each([
+    ['a lone last kana', 'ッーァ戦場に出た時ッ、ランダムな敵のミニオン1体にダ'],
+    ['a small kana opening a line', 'ッーァ戦場に出た時ッ、ランダムな敵のミニオン1体にダメージを与えるッ。'],
+    ['a lone last katakana', 'ッーァ戦場に出た時ッ、ランダムな敵のミニオン1体にダメージを与えるッ。味方のミニオン'],
+    ['a lone last hanzi', '战吼：对一个随机敌方随从造成三点伤害。」使你的所有随从'],
+    ['a lone last hanzi after a comma', '战吼：对一个随机敌方随从造成三点伤害。」使你的所有随从获得圣盾，直到你的'],
+  ])('%s: no closing mark or small kana starts a line, and the last line holds more than one character', async (_, text) => {
+    const card = fresh(1, text);
+    const { el } = renderCard(card);
+    await nextTick();
+    await document.fonts.ready;
+    const lines = drawnLines(el.querySelector<HTMLElement>('[data-layer=text] p')!);
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.slice(1).filter((line) => /^[。、，：；！？」』）ーっゃゅょぁぃぅぇぉッャュョァィゥェォ]/.test(line))).toEqual([]);
+    expect([...lines[lines.length - 1]].length).toBeGreaterThan(1);
+  });
+});
