@@ -1,6 +1,7 @@
 /**
  * A development sheet of card faces: `npm run dev`, then open /tools/showcase/cards.html.
- * Query: type=0,1 and class=2,3 (lists), variant=plain,golden, set=5, seal=3, art=<picture path>, race=0,
+ * Query: type=0,1 and class=2,3 (lists), variant=plain,golden, set=5, seal=3, art=<picture path> (one of the
+ * app's pictures, or any other file of the project, which is handed over as a photo from the camera), race=0,
  * host=cardModal (or "cardModal shotModal") for the viewer modes, overlay=1 for the font adjustment overlay,
  * fit=1 to size titles and texts as the card maker does after Apply.
  */
@@ -21,6 +22,19 @@ const types = list('type', '0,1,2,3,4,5,6').map(Number);
 const classes = list('class', '2').map(Number);
 const overlay = query.get('overlay') === '1';
 const fit = query.get('fit') === '1';
+
+/** The art as the card maker would hold it: its own pictures by path, anything else as a data URL. */
+async function artImage(path: string | null): Promise<string> {
+  if (!path) return 'assets/imgs/interface/empty.png';
+  if (path.startsWith('assets/imgs/')) return path;
+  const blob = await (await fetch(path)).blob();
+  return new Promise((done) => {
+    const reader = new FileReader();
+    reader.onload = () => done(String(reader.result));
+    reader.readAsDataURL(blob);
+  });
+}
+const art = await artImage(query.get('art'));
 
 const SAMPLES: Record<number, Partial<CardData>> = {
   0: { title: 'Lantern-Eyed Watcher', text: 'Taunt. Battlecry: Give a friendly minion +2 Health.', mana: '4', atk: '3', hp: '5' },
@@ -55,7 +69,7 @@ for (const type of types) {
       ...(query.has('text') ? { text: query.get('text')! } : {}),
       rarity: sample.rarity ?? v.rarity,
       isGolden: v.isGolden,
-      art: { image: query.get('art') ?? 'assets/imgs/interface/empty.png' },
+      art: { image: art },
     });
     // As the card maker does after every change: the default style of the type, golden flag and rarity.
     card.style = CardFactory.getClearAdjusts(card.type, card.isGolden, card.rarity);
