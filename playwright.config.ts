@@ -23,7 +23,7 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: `npx vite --host 127.0.0.1 --port ${SHOWCASE_PORT} --strictPort`,
+      command: `npx vite --host 127.0.0.1 --port ${SHOWCASE_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${SHOWCASE_PORT}/tools/showcase/cards.html`,
       reuseExistingServer: !process.env.CI,
     },
