@@ -413,7 +413,8 @@ ${rows.join('\n')}
 Stat numbers use font 1. \`Belwe Bold\` is the heavier title style. \`Overlay Symbols\` holds only
 the four symbols of the font adjustment overlay's buttons.
 Bold runs of the rules text: a browser does not embolden a face that is already semibold or
-heavier, so those families ship a bolder face (\`, bold\` rows above); \`Belwe\` draws its bold runs
+heavier, so those families ship a bolder face (\`, bold\` rows above), as does \`FranklinGothic\`,
+whose family has one; \`Belwe\` draws its bold runs
 with the \`Belwe Bold\` files, and its Cyrillic and Greek with \`Alegreya Black\`. \`Benguiat\` and
 \`Trad经典隶变简\` have no bold face in their families and are emboldened by the browser; italic runs
 are slanted by the browser in every card font.
