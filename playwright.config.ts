@@ -1,8 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { systemChromium } from './tools/chromium.ts';
-
-// Side-by-side checkouts each serve their own build.
-const PORT = Number(process.env.E2E_PORT ?? 4174);
+import { PREVIEW_PORT as PORT, SHOWCASE_PORT } from './tests/e2e/ports.ts';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -18,9 +16,16 @@ export default defineConfig({
     trace: 'retain-on-failure',
     serviceWorkers: 'block',
   },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${PORT}/`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `npx vite --host 127.0.0.1 --port ${SHOWCASE_PORT} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${SHOWCASE_PORT}/tools/showcase/cards.html`,
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
 });

@@ -23,4 +23,6 @@ export default defineConfig({
     },
   },
   preview: { host: '127.0.0.1', port: 4173 },
+  // The card sheet is a page of its own: its dependencies are found before it first loads, not while.
+  optimizeDeps: { entries: ['index.html', 'tools/showcase/cards.html'] },
 });

@@ -31,8 +31,10 @@ const STYLE_BY_TYPE: Record<number, (golden: boolean, legendary: boolean) => Sty
         : {},
   1: (golden) => ({ title_fontSize: 26, title_position: golden ? 11 : 10, text_position: golden ? 319 : 323 }),
   2: (golden) => ({ title_fontSize: 22, title_position: 17, text_position: golden ? 335 : 333 }),
+  // Light text on a dark panel: lines 22 px apart would let one line's descenders meet the next line's capitals.
   3: (golden, legendary) => ({
     title_fontSize: 19,
+    text_lineHeight: 26,
     title_position: golden ? 0 : 2,
     text_position: (legendary ? 328 : 308) - (golden ? 3 : 0),
   }),

@@ -155,7 +155,7 @@ describe('adjustment operations', () => {
     expect(card.style).toMatchObject(expected);
   });
 
-  it('automatic text fitting changes only a minion, and counts the markup', async () => {
+  it('the automatic text size table changes only a minion, and counts the markup', async () => {
     const minion = sample({ type: 0, text: '<b>Taunt</b>' + 'x'.repeat(123) });
     renderCard(minion).renderer.adjustCardTextSize(0);
     expect(minion.style).toMatchObject({ text_fontSize: 19, text_lineHeight: 20 });

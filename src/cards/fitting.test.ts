@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitText, fitTitle } from './fitting';
+import { fitText, fitTitle, legibleFloor, smallerSizes } from './fitting';
 
 const title = (n: number) => 'x'.repeat(n);
 
@@ -54,5 +54,33 @@ describe('automatic text fitting', () => {
     [6, 300, {}],
   ])('type %i, %i units: %o', (type, n, expected) => {
     expect(fitText(type, 'x'.repeat(n))).toEqual(expected);
+  });
+});
+
+describe('overflow fitting steps', () => {
+  it.each([
+    [22, 14],
+    [20, 12],
+    [24, 15],
+  ])('a type whose default size is %i stops at %i', (size, floor) => {
+    expect(legibleFloor(size)).toBe(floor);
+  });
+
+  it('steps one pixel at a time down to the floor, keeping the line spacing in proportion', () => {
+    expect(smallerSizes({ size: 19, lineHeight: 20 }, 16)).toEqual([
+      { size: 18, lineHeight: 19 },
+      { size: 17, lineHeight: 18 },
+      { size: 16, lineHeight: 17 },
+    ]);
+    expect(smallerSizes({ size: 22, lineHeight: 25 }, 20)).toEqual([
+      { size: 21, lineHeight: 24 },
+      { size: 20, lineHeight: 23 },
+    ]);
+  });
+
+  it('has no step for a text already at or below the floor, or sized to nothing', () => {
+    expect(smallerSizes({ size: 14, lineHeight: 14 }, 14)).toEqual([]);
+    expect(smallerSizes({ size: 9, lineHeight: 9 }, 14)).toEqual([]);
+    expect(smallerSizes({ size: 0, lineHeight: 0 }, 14)).toEqual([]);
   });
 });

@@ -38,3 +38,19 @@ export function fitText(type: number, text: unknown): Partial<CardStyleData> {
   if (n >= 100) return { text_fontSize: 22 };
   return {};
 }
+
+export interface TextSize {
+  size: number;
+  lineHeight: number;
+}
+
+/** The smallest size the overflow fitting shrinks a rules text to: below it a text stops being legible. */
+export const legibleFloor = (defaultSize: number) => Math.ceil(defaultSize * 0.6);
+
+/** The sizes the overflow fitting tries, largest first, each with its line height kept in proportion. */
+export function smallerSizes(from: TextSize, floor: number): TextSize[] {
+  const leading = from.size > 0 ? from.lineHeight / from.size : 1;
+  const steps: TextSize[] = [];
+  for (let size = Math.ceil(from.size) - 1; size >= floor; size -= 1) steps.push({ size, lineHeight: Math.round(size * leading) });
+  return steps;
+}

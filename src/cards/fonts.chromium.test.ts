@@ -3,6 +3,9 @@ import { nextTick, reactive } from 'vue';
 import { Card, type CardData } from './card';
 import { STAT_FONT, textFont, titleFont } from './fonts';
 import './fonts.css';
+import { page } from 'vitest/browser';
+import { renderCardBox } from './export';
+import { imagePixels } from '@/testing/pixels';
 import { loadCatalogue, renderCard, unmountAll } from '@/testing/renderer';
 
 // CJK comes from the machine's fonts (Debian: fonts-noto-cjk); everything else here is shipped.
@@ -145,5 +148,51 @@ describe('card font stacks', () => {
   const cases = STACKS.flatMap(([label, stack]) => SAMPLES.map(([language, text]): [string, string, string, string] => [language, label, stack, text]));
   it.each(cases)('draw %s in %s with real glyphs', async (_, __, stack, text) => {
     expect(await tofu(stack, text)).toEqual([]);
+  });
+});
+
+describe('bold and italic runs', () => {
+  const RUN = 'Battlecry Taunt';
+  const LOOKS = { plain: RUN, bold: `<b>${RUN}</b>`, italic: `<i>${RUN}</i>`, none: '' };
+  type Look = keyof typeof LOOKS;
+
+  /** The rules text of a plain minion drawn in each look, on screen and exported, as pixels. */
+  async function drawn(font: number): Promise<Record<'app' | 'export', Record<Look, ImageData>>> {
+    const out = { app: {}, export: {} } as Record<'app' | 'export', Record<Look, ImageData>>;
+    for (const look of Object.keys(LOOKS) as Look[]) {
+      const card = reactive(new Card({ type: 0, rarity: 1, class: 2, mana: '4', title: 'Lantern Warden', text: LOOKS[look] }));
+      card.style.text_fontFamily = font;
+      const { el } = renderCard(card);
+      await nextTick();
+      const box = el.querySelector<HTMLElement>('.card-box')!;
+      const text = el.querySelector<HTMLElement>('[data-layer=text]')!;
+      await document.fonts.load(getComputedStyle(text).font, RUN);
+      await document.fonts.load(`bold ${getComputedStyle(text).font}`, RUN);
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      out.app[look] = await imagePixels(`data:image/png;base64,${await page.screenshot({ element: text, save: false })}`);
+      const exported = await imagePixels(await renderCardBox(box, { format: 'png', width: 708, height: 944 }));
+      // The text box in the image: twice its place in the card box.
+      const [x, y, w, h] = [text.offsetLeft, text.offsetTop, text.offsetWidth, text.offsetHeight].map((n) => 2 * n);
+      const crop = document.createElement('canvas').getContext('2d')!;
+      crop.canvas.width = w;
+      crop.canvas.height = h;
+      crop.putImageData(exported, -x, -y);
+      out.export[look] = crop.getImageData(0, 0, w, h);
+      unmountAll();
+    }
+    return out;
+  }
+
+  /** How far two pictures of the same box differ, summed over their pixels. */
+  const apart = (a: ImageData, b: ImageData) => a.data.reduce((sum, v, i) => (i % 4 === 3 ? sum : sum + Math.abs(v - b.data[i])), 0);
+
+  it.each([1, 2, 3, 4, 5, 6])('in text font %i, bold is heavier and italic differs, on screen and in the export', async (font) => {
+    const pictures = await drawn(font);
+    for (const where of ['app', 'export'] as const) {
+      const { plain, bold, italic, none } = pictures[where];
+      const ink = (look: ImageData) => apart(look, none);
+      expect(ink(bold) / ink(plain), `${where}: bold against plain ink`).toBeGreaterThan(1.05);
+      expect(apart(italic, plain) / ink(plain), `${where}: italic against plain`).toBeGreaterThan(0.3);
+    }
   });
 });

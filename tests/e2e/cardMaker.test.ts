@@ -352,3 +352,25 @@ test('on a 360 x 640 phone the whole card and its buttons are on screen', async 
     expect(await inside(selector), selector).toBe(true);
   }
 });
+
+test('a 190-character minion text applied from the editor fits its box, on screen and in the rendered PNG', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openApp(page);
+  await openEditor(page);
+  const long =
+    'Taunt. Battlecry: Give each other friendly minion +1/+1 and Divine Shield until your next turn. Deathrattle: Summon two 2/2 Lantern Wisps with Rush and shuffle a copy of this into your deck.';
+  await menu(page).locator('#cardtextInput').fill(long);
+  await apply(page);
+  const text = face(page).locator('[data-layer=text]');
+  // Lines, their padding included, no taller than the box: nothing spreads over the title ribbon.
+  await expect.poll(() => text.evaluate((box) => box.firstElementChild!.clientHeight <= box.clientHeight)).toBe(true);
+  await expect(face(page).locator('.text-overflow')).toHaveCount(0);
+  const size = await text.evaluate((box) => parseFloat(getComputedStyle(box).fontSize));
+  expect(size).toBeLessThan(19);
+  expect(size).toBeGreaterThanOrEqual(14);
+
+  const download = page.waitForEvent('download');
+  await chooseSaveAction(page, 'Just Render  (bug)');
+  const png = readFileSync((await (await download).path())!);
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([708, 944]);
+});

@@ -36,6 +36,8 @@ type Font = {
   licence: Licence;
   source: Source;
   lining?: boolean;
+  /** The family's bold face, drawn for bold runs. */
+  weight?: 'bold';
 };
 
 const expo = (family: string, version: string, file: string): Source => ({ pkg: `@expo-google-fonts/${family}`, version, file });
@@ -92,6 +94,39 @@ const FONTS: Font[] = [
     source: expo('libre-franklin', '0.4.2', '500Medium/LibreFranklin_500Medium.ttf'),
     licence: { name: 'LibreFranklin', from: expo('libre-franklin', '0.4.2', 'LICENSE_FONT') },
   },
+  // Bold runs. A browser does not embolden a face that is already heavy, so the semibold and heavier
+  // faces need a bolder one of their family; the others get one where the family has it, and
+  // Amarante and Ma Shan Zheng, which have none, are emboldened by the browser.
+  {
+    family: 'Sapphire',
+    weight: 'bold',
+    base: 'YDISapphIIM-Bold',
+    real: 'Playfair Display ExtraBold',
+    source: expo('playfair-display', '0.4.2', '800ExtraBold/PlayfairDisplay_800ExtraBold.ttf'),
+    licence: { name: 'PlayfairDisplay', from: expo('playfair-display', '0.4.2', 'LICENSE_FONT') },
+  },
+  {
+    family: 'JenLei-Demi',
+    weight: 'bold',
+    base: 'JenLei-Demi-Bold',
+    real: 'Nunito ExtraBold',
+    source: expo('nunito', '0.4.2', '800ExtraBold/Nunito_800ExtraBold.ttf'),
+    licence: { name: 'Nunito', from: expo('nunito', '0.4.2', 'LICENSE_FONT') },
+  },
+  {
+    family: 'FranklinGothic',
+    weight: 'bold',
+    base: 'FranklinGothic-Bold',
+    real: 'Libre Franklin Bold',
+    source: expo('libre-franklin', '0.4.2', '700Bold/LibreFranklin_700Bold.ttf'),
+    licence: { name: 'LibreFranklin', from: expo('libre-franklin', '0.4.2', 'LICENSE_FONT') },
+  },
+];
+
+/** Bold faces that are another output font's files: a family's bold runs drawn with a heavier family. */
+const BOLD_FROM: readonly { family: string; from: string }[] = [
+  { family: 'Belwe', from: 'Belwe Bold' },
+  { family: 'Alegreya ExtraBold', from: 'Alegreya Black' },
 ];
 
 /** A script fallback: some of a family's per-script files, under a family name of its own. */
@@ -272,7 +307,7 @@ function writeLicence(l: Licence) {
   put(join(OUT, `LICENSES/${l.name}-OFL.txt`), licenceText(l));
 }
 
-type FaceRule = { family: string; base?: string; local?: string[]; unicodeRange?: string; sizeAdjust?: number };
+type FaceRule = { family: string; base?: string; local?: string[]; unicodeRange?: string; sizeAdjust?: number; weight?: 'bold' };
 
 function fontFace(rule: FaceRule): string {
   const url = (format: string) => `url('/assets/fonts/${rule.base}.${format}') format('${format}')`;
@@ -281,7 +316,7 @@ function fontFace(rule: FaceRule): string {
     '@font-face {',
     `  font-family: "${rule.family}";`,
     `  src:\n    ${src.join(',\n    ')};`,
-    '  font-weight: normal;',
+    `  font-weight: ${rule.weight ?? 'normal'};`,
     '  font-style: normal;',
     '  font-display: block;',
     ...(rule.unicodeRange ? [`  unicode-range: ${rule.unicodeRange};`] : []),
@@ -323,8 +358,9 @@ async function main() {
       sizes.push(`${format} ${kb(data.length)}`);
     }
     writeLicence(font.licence);
-    rules.push({ family: font.family, base: font.base });
-    rows.push(`| ${font.number ?? '—'} | \`${font.family}\` | \`${font.base}.woff2\`, \`.woff\` | ${font.real} | ${licenceLink(font.licence)} |`);
+    rules.push({ family: font.family, base: font.base, weight: font.weight });
+    const family = font.weight ? `${font.family}, bold` : font.family;
+    rows.push(`| ${font.number ?? '—'} | \`${family}\` | \`${font.base}.woff2\`, \`.woff\` | ${font.real} | ${licenceLink(font.licence)} |`);
     console.log(`${font.family}: ${font.real} (${sizes.join(', ')})`);
   }
   const symbols = symbolSubset(SYMBOLS, tmp);
@@ -343,6 +379,12 @@ async function main() {
     const files = own.map((r) => `\`${r.base}.woff2\``).join(', ');
     fallbackRows.push(`| \`${fb.family}\` | ${files} (and \`.woff\`) | ${fb.real}: ${fb.serves} | ${sizes.join(', ')} | ${licenceLink(fb.licence)} |`);
     console.log(`${fb.family}: ${fb.real} (woff2 ${sizes.join(', ')})`);
+  }
+
+  for (const { family, from } of BOLD_FROM) {
+    const faces = rules.filter((r) => r.family === from);
+    if (!faces.length) throw new Error(`no faces of ${from} for bold ${family}`);
+    rules.push(...faces.map((r) => ({ ...r, family, weight: 'bold' as const })));
   }
 
   rules.push(...LOCAL_FACES.map((f) => ({ family: f.family, local: f.names, unicodeRange: f.unicodeRange })));
@@ -370,6 +412,12 @@ ${rows.join('\n')}
 
 Stat numbers use font 1. \`Belwe Bold\` is the heavier title style. \`Overlay Symbols\` holds only
 the four symbols of the font adjustment overlay's buttons.
+Bold runs of the rules text: a browser does not embolden a face that is already semibold or
+heavier, so those families ship a bolder face (\`, bold\` rows above), as does \`FranklinGothic\`,
+whose family has one; \`Belwe\` draws its bold runs
+with the \`Belwe Bold\` files, and its Cyrillic and Greek with \`Alegreya Black\`. \`Benguiat\` and
+\`Trad经典隶变简\` have no bold face in their families and are emboldened by the browser; italic runs
+are slanted by the browser in every card font.
 Belwe faces are Grenze (Latin and Latin Extended) with its lining figures made the default
 digits, so they are modified versions under the OFL; the others are the original fonts, only
 re-wrapped as WOFF2 and WOFF.

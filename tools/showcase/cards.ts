@@ -1,7 +1,9 @@
 /**
  * A development sheet of card faces: `npm run dev`, then open /tools/showcase/cards.html.
- * Query: type=0,1 and class=2,3 (lists), variant=plain,golden, set=5, seal=3, art=<picture path>, race=0,
- * host=cardModal (or "cardModal shotModal") for the viewer modes, overlay=1 for the font adjustment overlay.
+ * Query: type=0,1 and class=2,3 (lists), variant=plain,golden, set=5, seal=3, art=<picture path> (one of the
+ * app's pictures, or any other file of the project, which is handed over as a photo from the camera), race=0,
+ * host=cardModal (or "cardModal shotModal") for the viewer modes, overlay=1 for the font adjustment overlay,
+ * fit=1 to size titles and texts as the card maker does after Apply.
  */
 import { createApp, h, type VNode } from 'vue';
 import { IonicVue } from '@ionic/vue';
@@ -19,6 +21,20 @@ const list = (name: string, fallback: string) => (query.get(name) ?? fallback).s
 const types = list('type', '0,1,2,3,4,5,6').map(Number);
 const classes = list('class', '2').map(Number);
 const overlay = query.get('overlay') === '1';
+const fit = query.get('fit') === '1';
+
+/** The art as the card maker would hold it: its own pictures by path, anything else as a data URL. */
+async function artImage(path: string | null): Promise<string> {
+  if (!path) return 'assets/imgs/interface/empty.png';
+  if (path.startsWith('assets/imgs/')) return path;
+  const blob = await (await fetch(path)).blob();
+  return new Promise((done) => {
+    const reader = new FileReader();
+    reader.onload = () => done(String(reader.result));
+    reader.readAsDataURL(blob);
+  });
+}
+const art = await artImage(query.get('art'));
 
 const SAMPLES: Record<number, Partial<CardData>> = {
   0: { title: 'Lantern-Eyed Watcher', text: 'Taunt. Battlecry: Give a friendly minion +2 Health.', mana: '4', atk: '3', hp: '5' },
@@ -53,7 +69,7 @@ for (const type of types) {
       ...(query.has('text') ? { text: query.get('text')! } : {}),
       rarity: sample.rarity ?? v.rarity,
       isGolden: v.isGolden,
-      art: { image: query.get('art') ?? 'assets/imgs/interface/empty.png' },
+      art: { image: art },
     });
     // As the card maker does after every change: the default style of the type, golden flag and rarity.
     card.style = CardFactory.getClearAdjusts(card.type, card.isGolden, card.rarity);
@@ -67,12 +83,21 @@ for (const type of types) {
 Globals.QUILLMARK.CONFIG = new Config((await (await fetch('assets/data/config.json')).json()) as CatalogueFile);
 TranslationProvider.LANG = (await (await fetch('assets/i18n/en.json')).json()) as TranslationTable;
 
+type Exposed = Record<string, (...args: unknown[]) => unknown> | null | undefined;
+function mounted(renderer: Exposed, card: CardData): void {
+  if (overlay) renderer?.activateFontAdjustControl();
+  if (fit) {
+    renderer?.adjustTitleSize();
+    void renderer?.adjustCardTextSize(card.type);
+  }
+}
+
 createApp({
   render: () =>
     h(
       'div',
       { class: 'sheet' },
-      cards.map(({ label, card }) => h('div', { class: ['cell', query.get('host') ?? ''] }, [h('h2', label), h(CardComponent, { card, onVnodeMounted: (v: VNode) => overlay && v.component?.exposed?.activateFontAdjustControl() })])),
+      cards.map(({ label, card }) => h('div', { class: ['cell', query.get('host') ?? ''] }, [h('h2', label), h(CardComponent, { card, onVnodeMounted: (v: VNode) => mounted(v.component?.exposed, card) })])),
     ),
 })
   .use(IonicVue)

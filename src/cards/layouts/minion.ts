@@ -122,12 +122,13 @@ export const minion: CardLayout = {
       boxes: { plain: { x: 3, y: 357, w: 100, h: 110, numberX: 6, numberY: 10 }, L: { y: 387 }, G: { x: 1, y: 362 }, GL: { y: 392 } },
     },
     {
+      // Golden cards hang the drop 4 to 5 px higher than their frames' feet, so its point stays on the card.
       kind: 'stat',
       id: 'hp',
       stat: 'hp',
       when: ['hasHp'],
       picture: 'interface/gold-hp.png',
-      boxes: { plain: { x: 267, y: 364, w: 85, h: 105, numberX: -10, numberY: 6 }, L: { y: 394 }, G: { y: 372.5 }, GL: { y: 402 } },
+      boxes: { plain: { x: 267, y: 364, w: 85, h: 105, numberX: -10, numberY: 6 }, L: { y: 394 }, G: { y: 368 }, GL: { y: 397 } },
     },
     { kind: 'pan', id: 'pan', boxes: artBox },
   ],

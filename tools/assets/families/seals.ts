@@ -14,6 +14,11 @@ import { circle, fmt, poly, rosette } from '../kit/shapes';
 const W = 76;
 const H = 180;
 const CX = W / 2;
+/**
+ * Where the pennant starts: low enough that the mana gem hides its cut end on every layout,
+ * as a seal placed at the card's top edge would otherwise run off the card.
+ */
+const TOP = 38;
 
 interface Faction {
   cloth: Tone;
@@ -42,17 +47,17 @@ const FACTIONS: readonly Faction[] = [
 
 function pennant(f: Faction): { defs: string; body: string } {
   const strap = poly([
-    [21, 0],
-    [55, 0],
+    [21, TOP],
+    [55, TOP],
     [55, 112],
     [63, 178],
     [CX, 163],
     [13, 178],
     [21, 112],
   ]);
-  const stripe = (x: number) => `<rect x="${fmt(x - 1.2)}" y="0" width="2.4" height="178" fill="${f.metal.base}" opacity="0.85"/>`;
+  const stripe = (x: number) => `<rect x="${fmt(x - 1.2)}" y="${TOP}" width="2.4" height="${178 - TOP}" fill="${f.metal.base}" opacity="0.85"/>`;
   const stitch = (x1: number, x2: number) =>
-    `<path d="M${x1} 0L${x1} 112L${x2} 176" fill="none" stroke="${lighten(f.metal.light, 0.2)}" stroke-width="0.8" stroke-dasharray="2.4 1.8" opacity="0.7"/>`;
+    `<path d="M${x1} ${TOP}L${x1} 112L${x2} 176" fill="none" stroke="${lighten(f.metal.light, 0.2)}" stroke-width="0.8" stroke-dasharray="2.4 1.8" opacity="0.7"/>`;
   const defs =
     linear('cloth', [[0, f.cloth.dark], [0.22, f.cloth.base], [0.42, f.cloth.light], [0.7, f.cloth.base], [1, f.cloth.dark]], 0) +
     '<clipPath id="strap"><path d="' + strap + '"/></clipPath>' +

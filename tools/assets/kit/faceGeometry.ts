@@ -19,6 +19,8 @@ export interface FaceSpace {
   box(id: string): Rect;
   /** The rules text box at the variant's default text position. */
   text: Rect;
+  /** The card box, which clips everything drawn. */
+  card: Rect;
 }
 
 /** The style a new card of this type and variant gets: where cards really put their title and text. */
@@ -39,7 +41,8 @@ function find(layers: readonly Layer[], id: string): { layer: Layer; parent?: La
 
 /** The face seen from the picture of layer `originId`, whose top-left is (0, 0). */
 export function faceSpace(layout: CardLayout, variant: Variant, originId: string): FaceSpace {
-  const inset = resolveBoxes(layout.cardBox, variant).inset;
+  const cardBox = resolveBoxes(layout.cardBox, variant);
+  const inset = cardBox.inset;
   const at = (b: Box, [px, py]: Pt = [0, 0]): Rect => {
     const w = b.w ?? 0;
     const h = b.h ?? 0;
@@ -59,6 +62,7 @@ export function faceSpace(layout: CardLayout, variant: Variant, originId: string
   return {
     box: (id) => local(onCard(id)),
     text: local({ ...text, y: newCardStyle(layout, variant).text_position }),
+    card: local({ x: 0, y: 0, w: cardBox.w, h: cardBox.h }),
   };
 }
 

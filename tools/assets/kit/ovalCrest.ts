@@ -27,6 +27,8 @@ export interface OvalCrest {
   crown?: boolean;
   /** Golden cards: a third row of feathers. */
   rich?: boolean;
+  /** The highest the crest may reach: the card box's top edge, with room for the outlines. */
+  ceiling: number;
 }
 
 const LEGENDARY: Tone = RARITY_COLOURS[3];
@@ -123,9 +125,13 @@ function escutcheon(s: Sketch, [x, y]: Pt, w: number): string {
   );
 }
 
+const CROWN_HEIGHT = 0.55;
+/** The emerald on the crown's middle point, as a share of the crown's width. */
+const CROWN_TIP = 0.055;
+
 /** A crown on a band at (x, y), `w` wide: five points, emeralds on the points, the great jewel in front. */
 function crown(s: Sketch, [x, y]: Pt, w: number): string {
-  const h = w * 0.55;
+  const h = w * CROWN_HEIGHT;
   const right: Pt[] = [
     [0, -h],
     [w * 0.12, -h * 0.5],
@@ -147,7 +153,7 @@ function crown(s: Sketch, [x, y]: Pt, w: number): string {
   const tips = [right[0], right[2], right[4], [-right[2][0], right[2][1]] as Pt, [-right[4][0], right[4][1]] as Pt];
   return (
     group({ transform: `translate(${x} ${y})` }, gild(s, symmetric(right, [0, 1, 2, 3, 4, 5]), { depth: 2, line: 1.6 }), gild(s, band, { depth: 1.4, line: 1.3 })) +
-    tips.map(([px, py]) => gem(s, [x + px, y + py], w * 0.055, EMERALD, 8)).join('') +
+    tips.map(([px, py]) => gem(s, [x + px, y + py], w * CROWN_TIP, EMERALD, 8)).join('') +
     [-0.32, 0.32].map((k) => gem(s, [x + w * k, y - h * 0.13], w * 0.05, EMERALD, 8)).join('') +
     gem(s, [x, y - h * 0.14], w * 0.12, LEGENDARY)
   );
@@ -156,7 +162,9 @@ function crown(s: Sketch, [x, y]: Pt, w: number): string {
 function ovalCrest(s: Sketch, o: OvalCrest): string {
   const axis = o.c[0];
   const [, top] = onRim(o, 0);
-  const w = o.crown ? o.rx * 0.8 : o.rx * 0.38;
+  // A crown as broad as it can be while its top emerald stays under the ceiling.
+  const crownWidth = Math.min(o.rx * 0.8, (top + 3 - o.ceiling) / (CROWN_HEIGHT + CROWN_TIP));
+  const w = o.crown ? crownWidth : o.rx * 0.38;
   const centre = o.crown ? crown(s, [axis, top + 3], w) : escutcheon(s, [axis, top - w * 0.6], w);
   const sides =
     laurel(s, o, o.crown ? 40 : 34, 58) +
@@ -171,7 +179,9 @@ export function ovalCrestPicture(layout: CardLayout, variant: Variant, file: str
   const space = faceSpace(layout, variant, 'dragon');
   const art = space.box('art');
   const { w, h } = space.box('dragon');
+  // Outlines and the emerald's facets reach a few px past the shapes' own points.
+  const ceiling = Math.max(0, space.card.y) + 3;
   const s = new Sketch();
-  s.add(ovalCrest(s, { c: [art.x + art.w / 2, art.y + art.h / 2], rx: art.w / 2, ry: art.h / 2, ...options }));
+  s.add(ovalCrest(s, { c: [art.x + art.w / 2, art.y + art.h / 2], rx: art.w / 2, ry: art.h / 2, ceiling, ...options }));
   return s.picture(file, w, h);
 }

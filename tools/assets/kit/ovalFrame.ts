@@ -68,8 +68,8 @@ export const goldFinish: Finish = {
 function measure(f: OvalFrame) {
   const axis = f.art.x + f.art.w / 2;
   const c: Pt = [axis, f.art.y + f.art.h / 2];
-  // The rim's top stays just inside the picture; its sides are broad.
-  return { axis, c, rx: f.art.w / 2, ry: f.art.h / 2, rim: { rx: f.art.w / 2 + f.rim, ry: c[1] - 0.8 }, bottom: f.h - 3 };
+  // The rim's top, outline included, stays inside the picture, which the card box's top edge meets; its sides are broad.
+  return { axis, c, rx: f.art.w / 2, ry: f.art.h / 2, rim: { rx: f.art.w / 2 + f.rim, ry: c[1] - 2.2 }, bottom: f.h - 3 };
 }
 
 /** The card's outline: the rim over the top, the lobes, then the body down to a shallow point. */

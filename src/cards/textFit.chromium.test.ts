@@ -1,0 +1,197 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
+import { CardFactory } from './cardFactory';
+import type { CardData } from './card';
+import { renderCardBox } from './export';
+import { textFont } from './fonts';
+import { LAYOUTS, resolveBoxes, variantOf } from './layouts';
+import { TranslationProvider, type TranslationTable } from '@/core/translation';
+import { imagePixels } from '@/testing/pixels';
+import { loadCatalogue, renderCard, sample, unmountAll } from '@/testing/renderer';
+import './fonts.css';
+
+beforeAll(async () => {
+  await loadCatalogue();
+  TranslationProvider.LANG = (await (await fetch('/assets/i18n/en.json')).json()) as TranslationTable;
+});
+afterEach(unmountAll);
+
+const MINION_190 =
+  'Taunt. Battlecry: Give each other friendly minion +1/+1 and Divine Shield until your next turn. Deathrattle: Summon two 2/2 Lantern Wisps with Rush and shuffle a copy of this into your deck.';
+const BOSS_120 = 'Whenever a minion dies, summon a 1/1 Shade. At the end of each turn, deal 2 damage to all enemies and gain 3 Armor. Rush';
+const LONG = 'After your hero attacks, gain 2 Armor and draw a card. Deathrattle: Give a random friendly minion +2/+2 and Taunt until your next turn.';
+
+/** A new card of the type with the text, styled as the card maker styles it before fitting. */
+function fresh(type: number, text: string, fields: Partial<CardData> = {}): CardData {
+  const card = sample({ type, text, rarity: 1, ...fields });
+  card.style = CardFactory.getClearAdjusts(card.type, card.isGolden, card.rarity);
+  return card;
+}
+
+const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
+async function fitted(card: CardData) {
+  const mounted = renderCard(card);
+  await nextTick();
+  await mounted.renderer.adjustCardTextSize(card.type);
+  await nextTick();
+  await frames();
+  const box = mounted.el.querySelector<HTMLElement>('[data-layer=text]')!;
+  return { ...mounted, box, lines: box.querySelector('p')! };
+}
+
+/** How far the drawn lines reach past their box, above and below, in layout pixels. */
+function spill(box: HTMLElement, lines: HTMLElement): number {
+  const free = box.clientHeight - lines.offsetHeight;
+  return Math.max(0, -free);
+}
+
+describe('long rules text', () => {
+  it.each([
+    ['a 190-character minion text', 0, MINION_190, {}],
+    ['a 190-character golden legendary minion text with a race', 0, MINION_190, { rarity: 3, isGolden: true, tribe: 'Beast' }],
+    ['a 120-character boss text', 6, BOSS_120, {}],
+    ['a long weapon text', 3, LONG, {}],
+    ['a long golden weapon text', 3, LONG, { isGolden: true }],
+    ['a long spell text', 1, LONG, {}],
+    ['a long hero text', 2, LONG, {}],
+    ['a long hero power text', 5, LONG, {}],
+  ] as const)('%s is stepped down until it fits its box, at a legible size, with no marker', async (_, type, text, fields) => {
+    const card = fresh(type, text, fields);
+    const defaultSize = card.style.text_fontSize!;
+    const { el, box, lines } = await fitted(card);
+    expect(spill(box, lines)).toBe(0);
+    expect(card.style.text_fontSize).toBeLessThan(defaultSize);
+    expect(card.style.text_fontSize).toBeGreaterThanOrEqual(Math.ceil(defaultSize * 0.6));
+    // The line spacing shrinks with the size.
+    expect(card.style.text_lineHeight! / card.style.text_fontSize!).toBeGreaterThanOrEqual(1);
+    expect(el.querySelector('.text-overflow')).toBeNull();
+  });
+
+  it('keeps the size table where the text fits, and a short text as it is', async () => {
+    expect(LONG).toHaveLength(135);
+    const table = fresh(0, LONG);
+    await fitted(table);
+    expect(table.style).toMatchObject({ text_fontSize: 19, text_lineHeight: 20 });
+    const short = fresh(1, 'Deal 3 damage.');
+    await fitted(short);
+    expect(short.style).toMatchObject({ text_fontSize: 22, text_lineHeight: 22 });
+  });
+
+  it('stops at the legible floor, draws the rest whole past the box and marks it, outside the exported card box', async () => {
+    const card = fresh(1, `${LONG} ${LONG} ${LONG}`);
+    const { el, box, lines } = await fitted(card);
+    expect(card.style.text_fontSize).toBe(Math.ceil(22 * 0.6));
+    expect(spill(box, lines)).toBeGreaterThan(0);
+    const marker = el.querySelector<HTMLElement>('.text-overflow')!;
+    expect(marker.getAttribute('role')).toBe('img');
+    expect(marker.getAttribute('aria-label')).toBe('Text too long for its box');
+    expect(el.querySelector('.card-box')!.contains(marker)).toBe(false);
+    // Shortened, the text fits again and the marker goes.
+    card.text = 'Deal 3 damage.';
+    await nextTick();
+    await frames();
+    expect(el.querySelector('.text-overflow')).toBeNull();
+  });
+
+  it('lets the overlay size the fitted text up and down from where the fitting left it', async () => {
+    const card = fresh(0, MINION_190);
+    const { renderer } = await fitted(card);
+    const size = card.style.text_fontSize!;
+    renderer.adjustTextFontSize(true);
+    renderer.adjustTextFontSize(true);
+    expect(card.style.text_fontSize).toBe(size + 2);
+    renderer.adjustTextFontSize(false);
+    expect(card.style.text_fontSize).toBe(size + 1);
+  });
+
+  it.each([
+    ['minion', 0, MINION_190],
+    ['boss', 6, BOSS_120],
+    ['weapon', 3, LONG],
+  ] as const)('the exported %s draws its fitted text only inside the text box', async (_, type, text) => {
+    const card = fresh(type, text);
+    const { box } = await fitted(card);
+    const layout = LAYOUTS[type];
+    const size = resolveBoxes(layout.cardBox, variantOf(layout, card));
+    const cardBox = box.closest<HTMLElement>('.card-box')!;
+    const options = { format: 'png' as const, width: size.w * 2, height: size.h * 2 };
+    const withText = await imagePixels(await renderCardBox(cardBox, options));
+    card.text = '';
+    await nextTick();
+    const without = await imagePixels(await renderCardBox(cardBox, options));
+    // Twice the layout size, with a pixel of smoothing round the box.
+    const top = 2 * box.offsetTop - 2;
+    const bottom = 2 * (box.offsetTop + box.offsetHeight) + 2;
+    let changedOutside = 0;
+    for (let y = 0; y < withText.height; y += 1) {
+      if (y >= top && y < bottom) continue;
+      for (let x = 0; x < withText.width; x += 1) {
+        const p = (y * withText.width + x) * 4;
+        if (Math.abs(withText.data[p + 3] - without.data[p + 3]) + Math.abs(withText.data[p] - without.data[p]) > 24) changedOutside += 1;
+      }
+    }
+    expect(changedOutside).toBe(0);
+  });
+});
+
+describe('weapon text lines', () => {
+  // The brush face (5) swings its tails past any sensible spacing; the others' letters must stand clear.
+  it.each([1, 2, 3, 4, 6])('in font %i, ascenders and descenders of neighbouring lines do not meet, before and after fitting', async (font) => {
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    const reach = async (size: number) => {
+      ctx.font = `${size}px ${textFont(font)}`;
+      await document.fonts.load(ctx.font, 'bdfhklgjpqy');
+      const ink = ctx.measureText('bdfhklgjpqy');
+      return ink.actualBoundingBoxAscent + ink.actualBoundingBoxDescent;
+    };
+    for (const golden of [false, true]) {
+      const style = CardFactory.getClearAdjusts(3, golden, 3);
+      expect(await reach(style.text_fontSize!)).toBeLessThan(style.text_lineHeight!);
+    }
+    const card = fresh(3, `${LONG} ${LONG}`);
+    card.style.text_fontFamily = font;
+    await fitted(card);
+    expect(await reach(card.style.text_fontSize!)).toBeLessThan(card.style.text_lineHeight!);
+  });
+});
+
+describe('Chinese and Japanese lines', () => {
+  /** The drawn lines of a rules text, read character by character from the layout. */
+  function drawnLines(lines: HTMLElement): string[] {
+    const found: { top: number; text: string }[] = [];
+    const range = document.createRange();
+    const walker = document.createTreeWalker(lines, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      for (const [i, ch] of [...node.data].entries()) {
+        const at = [...node.data].slice(0, i).join('').length;
+        range.setStart(node, at);
+        range.setEnd(node, at + ch.length);
+        const rect = range.getClientRects()[0];
+        if (!rect) continue;
+        const last = found[found.length - 1];
+        if (last && Math.abs(last.top - rect.top) < rect.height / 2) last.text += ch;
+        else found.push({ top: rect.top, text: ch });
+      }
+    }
+    return found.map((line) => line.text);
+  }
+
+  // Each of these, laid out in the spell's box without the rules below, breaks badly.
+  it.each([
+    ['a lone last kana', 'ッーァ戦場に出た時ッ、ランダムな敵のミニオン1体にダ'],
+    ['a small kana opening a line', 'ッーァ戦場に出た時ッ、ランダムな敵のミニオン1体にダメージを与えるッ。'],
+    ['a lone last katakana', 'ッーァ戦場に出た時ッ、ランダムな敵のミニオン1体にダメージを与えるッ。味方のミニオン'],
+    ['a lone last hanzi', '战吼：对一个随机敌方随从造成三点伤害。」使你的所有随从'],
+    ['a lone last hanzi after a comma', '战吼：对一个随机敌方随从造成三点伤害。」使你的所有随从获得圣盾，直到你的'],
+  ])('%s: no closing mark or small kana starts a line, and the last line holds more than one character', async (_, text) => {
+    const card = fresh(1, text);
+    const { el } = renderCard(card);
+    await nextTick();
+    await document.fonts.ready;
+    const lines = drawnLines(el.querySelector<HTMLElement>('[data-layer=text] p')!);
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.slice(1).filter((line) => /^[。、，：；！？」』）ーっゃゅょぁぃぅぇぉッャュョァィゥェォ]/.test(line))).toEqual([]);
+    expect([...lines[lines.length - 1]].length).toBeGreaterThan(1);
+  });
+});
