@@ -10,6 +10,7 @@ import { StorageProvider, type KeyValueStore } from './storage';
 import { TranslationProvider } from './translation';
 import { Utils } from './utils';
 import { MAX_CARDS } from './collectionReader';
+import type { CollectionData } from './collection';
 import { AchProvider } from '@/achievements/achProvider';
 import type { AchievementsRecord } from '@/achievements/achievement';
 import type { Device } from '@/platform/device';
@@ -218,15 +219,22 @@ describe('stored values', () => {
     expect(await store.getItem('__quillmarkmaker')).toEqual({ CLASS_SET: 7 });
   });
 
-  it('tries a failed read of the collection again, and then starts with it', async () => {
+  /** A store holding one card whose collection reads fail, as phones' stores sometimes do: once, or every time. */
+  async function failingReads(times: 'once' | 'always') {
     const store = freshStore();
     const collection = JSON.parse(JSON.stringify(CardFactory.getClearCollection()));
     collection.CLASS_SET[2].cards.push({ ...CardFactory.getClearCard(), class: 2, id: 'kept' });
     await store.setItem('__quillmarkmaker', collection);
     const getItem = store.getItem.bind(store);
-    vi.spyOn(store, 'getItem').mockImplementationOnce((key) =>
-      key === '__quillmarkmaker' ? Promise.reject(new DOMException('Internal error', 'UnknownError')) : getItem(key),
-    );
+    const spy = vi.spyOn(store, 'getItem');
+    const failing = (key: string) => (key === '__quillmarkmaker' ? Promise.reject(new DOMException('Internal error', 'UnknownError')) : getItem(key));
+    if (times === 'once') spy.mockImplementationOnce(failing);
+    else spy.mockImplementation(failing);
+    return { store, restore: () => spy.mockRestore() };
+  }
+
+  it('tries a failed read of the collection again, and then starts with it', async () => {
+    const { store } = await failingReads('once');
     const run = startApp(store);
     await run.home;
     expect(run.alerts).toEqual([]);
@@ -234,21 +242,14 @@ describe('stored values', () => {
   });
 
   it('after reads that keep failing, says so once and saves nothing over the stored cards', async () => {
-    const store = freshStore();
-    const collection = JSON.parse(JSON.stringify(CardFactory.getClearCollection()));
-    collection.CLASS_SET[2].cards.push({ ...CardFactory.getClearCard(), class: 2, id: 'kept' });
-    await store.setItem('__quillmarkmaker', collection);
-    const getItem = store.getItem.bind(store);
-    vi.spyOn(store, 'getItem').mockImplementation((key) =>
-      key === '__quillmarkmaker' ? Promise.reject(new DOMException('Internal error', 'UnknownError')) : getItem(key),
-    );
+    const { store, restore } = await failingReads('always');
     const run = startApp(store);
     await run.home;
     expect(run.alerts).toHaveLength(1);
     expect(run.alerts[0]).toMatch(/^1x005 - loadUserCollection Failed:: .*could not be read/);
     await expect(run.persist.commit({ kind: 'add', card: { ...CardFactory.getClearCard(), class: 2 } })).rejects.toThrow(/nothing is saved over it/);
-    vi.mocked(store.getItem).mockRestore();
-    expect((await store.getItem<typeof collection>('__quillmarkmaker'))!.CLASS_SET[2].cards).toHaveLength(1);
+    restore();
+    expect((await store.getItem<CollectionData>('__quillmarkmaker'))!.CLASS_SET[2].cards).toHaveLength(1);
   });
 
   it('starts with its own stored collection however many cards it holds', async () => {
