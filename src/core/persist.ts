@@ -14,11 +14,11 @@ const COLLECTION_LOCK = 'quillmark-collection';
 /** Held by any window that has stored pictures no stored value names yet (an import under way, an undo). */
 const UNSAVED_PICTURES_LOCK = 'quillmark-unsaved-pictures';
 const CHANNEL = 'quillmark-collection';
+/** The clean-up waits for a quiet moment after the change that dropped pictures. */
+const SWEEP_DELAY_MS = 1_500;
 
 /** The channel windows share, where the browser has one. */
 export const openCollectionChannel = (): BroadcastChannel | null => (typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : null);
-/** The clean-up waits for a quiet moment after the change that dropped pictures. */
-const SWEEP_DELAY_MS = 1_500;
 
 /** Every picture reference found anywhere in a stored value. */
 function collectReferences(value: unknown, into: Set<string>, depth = 0): void {
