@@ -1,5 +1,5 @@
 import { Globals } from '@/core/globals';
-import { closeButton } from '@/core/alerts';
+import { closeButton, type MenuChoice } from '@/core/alerts';
 import { createAlert } from '@/core/dialogs';
 import { EXPORT_FILE_NAME, readCollectionFile, writeCollectionFile } from '@/core/collectionFile';
 import { readCollection } from '@/core/collectionReader';
@@ -13,7 +13,7 @@ import { isPictureReference } from '@/core/pictureStore';
 import { collectionFiles } from '@/platform';
 
 /** The Collection Loader: the whole collection written to the file "myCollection", or read back from a file. */
-export async function collectionHelper(onImported: () => void): Promise<void> {
+export async function collectionHelper(onImported: () => void, more: MenuChoice[] = []): Promise<void> {
   const [keptAside] = (await persist.keptAside()).slice(-1);
   const alert = await createAlert({
     header: 'Collection Loader',
@@ -22,6 +22,7 @@ export async function collectionHelper(onImported: () => void): Promise<void> {
     buttons: [
       { text: 'EXPORT Collection', handler: () => void exportCollection() },
       { text: 'IMPORT Collection', handler: () => void importCollection(onImported) },
+      ...more,
       // A stored collection the app could not read stays aside until the user takes it out.
       ...(keptAside ? [{ text: 'EXPORT the unreadable collection kept aside', handler: () => void exportKeptAside(keptAside) }] : []),
     ],
