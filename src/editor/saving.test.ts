@@ -53,6 +53,7 @@ async function setup(options: { failWrites?: number } = {}) {
     achievByCard: vi.fn(),
     gallery: { requestAuthorization: vi.fn(async () => undefined), saveImage: vi.fn(async () => undefined) },
     embedCard: vi.fn(async (png: string) => `${png}+card`),
+    offerShare: vi.fn(),
     uuid: vi.fn(() => `uuid-${Math.random().toString(16).slice(2)}`),
     alert: vi.fn(),
     translate: (key) => key,
@@ -232,6 +233,7 @@ describe('rendering into the gallery', () => {
     await saving.saveCardOnPhone({ url: 'data:image/png;base64,AA', format: 'png' });
     expect(services.embedCard).toHaveBeenCalledWith('data:image/png;base64,AA', { ...card, art: { ...card.art, matrix: { transform: 'matrix(2, 0, 0, 2, 10, 20)' } } });
     expect(services.gallery.saveImage).toHaveBeenCalledWith('data:image/png;base64,AA+card', 'Quillmarks', 'Lantern Warden');
+    expect(services.offerShare).toHaveBeenCalledWith('data:image/png;base64,AA+card', expect.objectContaining({ id: card.id }));
     await vi.waitFor(async () => expect(await store.getItem('standardImageFormat')).toBe('png'));
     expect(services.achievRegular).toHaveBeenCalledWith(7);
     expect(progress.map((p) => p.progress)).toEqual([5, 78, 85, 100]);
@@ -248,6 +250,7 @@ describe('rendering into the gallery', () => {
     expect(services.alert).toHaveBeenCalledWith(message);
     expect(services.hideLoading).toHaveBeenLastCalledWith(0);
     expect(services.achievRegular).not.toHaveBeenCalledWith(7);
+    expect(services.offerShare).not.toHaveBeenCalled();
   });
 
   it('a JPEG is saved as it was drawn; a card that cannot be written in says so and saves nothing', async () => {

@@ -49,6 +49,8 @@ export interface SavingServices {
   gallery: GalleryService;
   /** The PNG data URL with the card written into it, so the picture opens as the card again. */
   embedCard(png: string, card: CardData): Promise<string>;
+  /** Offers to share the picture just stored. */
+  offerShare(image: string, card: CardData): void;
   uuid(): string;
   alert(message: string): void;
   translate(key: string): string;
@@ -206,6 +208,7 @@ export class CardSaving {
     this.progress('MESSAGE_STORED', 100);
     services.hideLoading(500);
     services.achievRegular(7);
+    services.offerShare(result.url, drawn);
   }
 
   private fail(message: string, delay?: number): void {

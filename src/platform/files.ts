@@ -1,3 +1,10 @@
+/** The user closed the share sheet: their choice, not a failure to report. */
+export class ShareCancelled extends Error {
+  constructor() {
+    super('Sharing was cancelled');
+  }
+}
+
 /** Hands a file the app made to the user: the share sheet where the browser can share files, a download otherwise. */
 export async function deliverFile(blob: Blob, fileName: string): Promise<void> {
   const file = new File([blob], fileName, { type: blob.type });
@@ -7,7 +14,7 @@ export async function deliverFile(blob: Blob, fileName: string): Promise<void> {
       return;
     } catch (reason) {
       // A share sheet the user closed is their choice; one the browser refused falls back to a download.
-      if (reason instanceof DOMException && reason.name === 'AbortError') throw new Error('Sharing was cancelled');
+      if (reason instanceof DOMException && reason.name === 'AbortError') throw new ShareCancelled();
     }
   }
   download(blob, fileName);

@@ -1,0 +1,34 @@
+import type { CardData } from '@/cards/card';
+import type { RenderResult } from '@/core/events';
+import { showMessage } from '@/core/messageBox';
+import { dataUrlToBlob } from '@/core/pictureStore';
+import { describeReason } from '@/core/reason';
+import { loading, pictures } from '@/core/services';
+import { share } from '@/platform';
+import { ShareCancelled, safeFileName } from '@/platform/files';
+
+/** Hands a card picture to the share sheet; a sheet the user closed is no failure. */
+export async function shareCardPicture(png: Blob, card: CardData): Promise<void> {
+  try {
+    await share.shareImage(png, safeFileName(card.title, 'Quillmark', 'png'), card.title || 'Quillmark');
+  } catch (reason) {
+    if (!(reason instanceof ShareCancelled)) void showMessage('2x007:: Share: ' + describeReason(reason));
+  }
+}
+
+/** Draws the card as "Just Render" does, writes the card into the picture and shares it. */
+export async function shareRenderedCard(renderer: { renderPNG(result: RenderResult): Promise<RenderResult> }, card: CardData): Promise<void> {
+  loading.show(true);
+  let png: Blob;
+  try {
+    const { url } = await renderer.renderPNG({ url: '', format: 'png' });
+    const { withCardChunk } = await import('@/cards/export/cardChunk');
+    png = await withCardChunk(dataUrlToBlob(url), card, pictures);
+  } catch (reason) {
+    void showMessage('2x007:: Share: ' + describeReason(reason));
+    return;
+  } finally {
+    loading.hide();
+  }
+  await shareCardPicture(png, card);
+}
