@@ -62,19 +62,20 @@ export function blobToBase64(blob: Blob): Promise<string> {
 /** The current time as digits (UTC, to the second), so files saved one after another keep apart. */
 export const stamp = () => new Date().toISOString().slice(0, 19).replace(/\D/g, '');
 
-/** Lets the user pick a file through the browser's chooser; fails when the chooser closes without one. */
-export function chooseFile(options: { accept?: string; capture?: string } = {}): Promise<File> {
+/** Files the user picks through the browser's chooser; fails when the chooser closes without one. */
+function pick(options: { accept?: string; capture?: string; multiple?: boolean }): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
     if (options.accept) input.accept = options.accept;
     if (options.capture) input.setAttribute('capture', options.capture);
+    input.multiple = !!options.multiple;
     input.style.display = 'none';
     const done = () => input.remove();
     input.addEventListener('change', () => {
       done();
-      const file = input.files?.[0];
-      if (file) resolve(file);
+      const files = [...(input.files ?? [])];
+      if (files.length) resolve(files);
       else reject(new Error('No file was chosen'));
     });
     input.addEventListener('cancel', () => {
@@ -85,3 +86,9 @@ export function chooseFile(options: { accept?: string; capture?: string } = {}):
     input.click();
   });
 }
+
+/** Lets the user pick a file through the browser's chooser; fails when the chooser closes without one. */
+export const chooseFile = async (options: { accept?: string; capture?: string } = {}): Promise<File> => (await pick(options))[0];
+
+/** Several files at once. */
+export const chooseFiles = (options: { accept?: string } = {}): Promise<File[]> => pick({ ...options, multiple: true });
