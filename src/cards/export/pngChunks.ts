@@ -16,7 +16,7 @@ const CRC_TABLE = (() => {
   return table;
 })();
 
-export function crc32(parts: Uint8Array[]): number {
+function crc32(parts: Uint8Array[]): number {
   let crc = 0xffffffff;
   for (const bytes of parts) for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
@@ -34,7 +34,7 @@ export interface ChunkPlace {
 
 const bytesOf = async (file: Blob, from: number, to: number) => new Uint8Array(await file.slice(from, to).arrayBuffer());
 
-export async function isPng(file: Blob): Promise<boolean> {
+async function isPng(file: Blob): Promise<boolean> {
   const head = await bytesOf(file, 0, HEADER);
   return head.length === HEADER && SIGNATURE.every((byte, i) => head[i] === byte);
 }
@@ -66,7 +66,7 @@ export async function chunkData(file: Blob, chunk: ChunkPlace, from = 0, to = ch
   return data;
 }
 
-export function makeChunk(type: string, data: Uint8Array): Uint8Array {
+function makeChunk(type: string, data: Uint8Array): Uint8Array {
   const chunk = new Uint8Array(12 + data.length);
   const view = new DataView(chunk.buffer);
   view.setUint32(0, data.length);
