@@ -1,6 +1,8 @@
 import type { CardData } from '@/cards/card';
 import type { ClassInfoData } from '@/core/collection';
+import { menuAlert } from '@/core/alerts';
 import { readCard } from '@/core/collectionReader';
+import { TranslationProvider, translate } from '@/core/translation';
 
 export type PictureUse = 'card' | 'picture';
 
@@ -18,4 +20,15 @@ export async function openPictureFile(file: Blob, ask: () => Promise<PictureUse 
   const use = await ask();
   if (use !== 'card') return use && { kind: 'picture' };
   return { kind: 'card', ...readCard(await readCardChunk(file, chunk), classes) };
+}
+
+/** The question a picture that carries a card asks: that card, or the picture as art. */
+export async function askPictureUse(): Promise<PictureUse | undefined> {
+  const t = (key: string) => translate(TranslationProvider.LANG, key);
+  let use: PictureUse | undefined;
+  await menuAlert(t('LABEL_CARD_PICTURE'), ['qx-alert-art', 'qx-alert-card-picture'], [
+    { text: t('BTN_OPEN_AS_CARD'), handler: () => void (use = 'card') },
+    { text: t('BTN_USE_AS_PICTURE'), handler: () => void (use = 'picture') },
+  ]);
+  return use;
 }
