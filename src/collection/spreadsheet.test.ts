@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Globals } from '@/core/globals';
 import { resetGlobals } from '@/testing/fixtures';
-import { SheetRefused, TEMPLATE, fillText, goodRows, namedPictures, readSpreadsheet, withPictures, MAX_ROWS } from './spreadsheet';
+import { SheetRefused, TEMPLATE, decodeSheet, fillText, goodRows, namedPictures, readSpreadsheet, withPictures, MAX_ROWS } from './spreadsheet';
 
 beforeAll(resetGlobals);
 let ids = 0;
@@ -28,6 +28,13 @@ describe('a spreadsheet of cards', () => {
     const [row] = read(text);
     expect(row.problems).toEqual([]);
     expect(row.card).toMatchObject({ type: 0, class: 2, rarity: 3, title: 'A' });
+  });
+
+  it.each([
+    ['UTF-8', new TextEncoder().encode('title\nCafé Ærø 龍\n'), 'Café Ærø 龍'],
+    ['the Western code page', Uint8Array.from([...'title\nCaf'].map((c) => c.charCodeAt(0)).concat([0xe9, 0x0a])), 'Café'],
+  ])('reads a sheet saved as %s', (_, bytes, title) => {
+    expect(read(decodeSheet(bytes))[0].card.title).toBe(title);
   });
 
   it('keeps quotes, separators and line breaks inside a quoted text, and skips empty rows without renumbering', () => {

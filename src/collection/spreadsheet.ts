@@ -54,6 +54,15 @@ const GOLDEN: Record<string, boolean> = { '': false, yes: true, no: false, true:
 /** The names a picture file goes by: case and surrounding space do not count. */
 export const pictureKey = (name: string) => plain(name);
 
+/** A sheet's text: UTF-8 as most programs write it, else the Western code page older spreadsheet programs save in. */
+export function decodeSheet(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return new TextDecoder('windows-1252').decode(bytes);
+  }
+}
+
 /** Reads the text of a spreadsheet into rows; cards get the pictures later, with `withPictures`. */
 export function readSpreadsheet(text: string, catalogue: Catalogue, uuid: () => string): SheetRow[] {
   // A header row of the app's own columns; arrays, not records, so no name in the file becomes a field.

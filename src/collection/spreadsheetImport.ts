@@ -7,7 +7,7 @@ import { TranslationProvider, translate } from '@/core/translation';
 import { collectionFiles, device } from '@/platform';
 import { chooseFile } from '@/platform/files';
 import SpreadsheetPreview, { type SpreadsheetChoice } from './SpreadsheetPreview.vue';
-import { MAX_SHEET_BYTES, SheetRefused, TEMPLATE, fillText, readSpreadsheet } from './spreadsheet';
+import { MAX_SHEET_BYTES, SheetRefused, TEMPLATE, decodeSheet, fillText, readSpreadsheet } from './spreadsheet';
 
 export const TEMPLATE_FILE = 'quillmark-cards.csv';
 const SHEET_FILES = '.csv,.tsv,.txt,text/csv,text/tab-separated-values,text/plain';
@@ -28,7 +28,7 @@ export async function addCardsFromSpreadsheet(onAdded: () => void): Promise<void
   let rows;
   try {
     if (file.size > MAX_SHEET_BYTES) throw new SheetRefused(`The spreadsheet is too large (at most ${MAX_SHEET_BYTES / 1024 / 1024} MB)`);
-    rows = readSpreadsheet(await file.text(), Globals.QUILLMARK.CONFIG, () => device.uuid());
+    rows = readSpreadsheet(decodeSheet(new Uint8Array(await file.arrayBuffer())), Globals.QUILLMARK.CONFIG, () => device.uuid());
   } catch (reason) {
     void showMessage(describeReason(reason));
     return;
