@@ -12,7 +12,9 @@ const stored = async (page: Page) => classCards((await appStore(page).get<Stored
 
 async function openLoader(page: Page, choice: string) {
   await collectionPage(page).getByRole('button', { name: 'Collection Loader' }).click();
-  await page.locator('ion-alert.qx-export-helper-alert').getByRole('button', { name: choice }).click();
+  const loader = page.locator('ion-alert.qx-export-helper-alert');
+  await loader.getByRole('button', { name: choice }).click();
+  await expect(loader).toHaveCount(0);
 }
 
 async function chooseSheet(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }) {
