@@ -1,5 +1,5 @@
 import { Globals } from '@/core/globals';
-import { closeButton, confirmAlert } from '@/core/alerts';
+import { closeButton, confirmAlert, type MenuChoice } from '@/core/alerts';
 import { createAlert } from '@/core/dialogs';
 import { EXPORT_FILE_NAME, readCollectionFile, writeCollectionFile } from '@/core/collectionFile';
 import { readCollectionInSteps } from '@/core/collectionReader';
@@ -15,7 +15,7 @@ import { isPictureReference } from '@/core/pictureStore';
 import { collectionFiles } from '@/platform';
 
 /** The Collection Loader: the whole collection written to the file "myCollection", or read back from a file. */
-export async function collectionHelper(onImported: () => void): Promise<void> {
+export async function collectionHelper(onImported: () => void, more: MenuChoice[] = []): Promise<void> {
   const [keptAside] = (await persist.keptAside()).slice(-1);
   const backup = await persist.backup();
   const alert = await createAlert({
@@ -26,6 +26,7 @@ export async function collectionHelper(onImported: () => void): Promise<void> {
       { text: 'EXPORT Collection', handler: () => void exportCollection() },
       { text: 'IMPORT Collection', handler: () => void importCollection(onImported) },
       ...(backup ? [{ text: translate(TranslationProvider.LANG, 'BTN_RESTORE_BACKUP'), handler: () => void restoreFromLoader(onImported) }] : []),
+      ...more,
       // A stored collection the app could not read stays aside until the user takes it out.
       ...(keptAside ? [{ text: 'EXPORT the unreadable collection kept aside', handler: () => void exportKeptAside(keptAside) }] : []),
     ],

@@ -270,11 +270,21 @@ function countTotals(collection: Collection, value: Record<string, unknown>, car
   }
 }
 
-/** One card from outside (a draft, a file), read by the same rules as a collection's cards; null when it is not a card. */
-export function readCard(value: unknown, classes: readonly ClassInfoData[]): CardData | null {
-  if (!isRecord(value)) return null;
-  const sets = Object.fromEntries(SET_NAMES.map((name) => [name, classes.map(() => ({ cards: [] as unknown[] }))]));
-  sets.CLASS_SET[0].cards.push(value);
-  const { collection } = readCollection(sets, classes);
-  return SET_NAMES.flatMap((name) => collection[name].flatMap((entry) => entry.cards))[0] ?? null;
+/**
+ * Reads one card from outside (a card picture, a spreadsheet row) by the collection's rules: it is
+ * wrapped in a collection of its own and read as that, so it gets the same repairs and refusals.
+ */
+export function readCard(value: unknown, classes: readonly ClassInfoData[]): { card: CardData; repairs: string[] } {
+  if (!isRecord(value)) throw new CollectionRefused('This is not a card');
+  const emptySet = () => classes.map(() => ({ cards: [] as unknown[] }));
+  const wrapped: Record<SetName, { cards: unknown[] }[]> & { size: number; dustCounter: number } = {
+    CLASS_SET: emptySet(), PORTRAIT_SET: emptySet(), POWER_SET: emptySet(), size: 0, dustCounter: 0,
+  };
+  const type = isInt(value.type, 0, 6) ? value.type : 0;
+  const classId = isInt(value.class, 0, classes.length - 1) ? value.class : 10;
+  wrapped[setForType(type)][classId].cards.push(value);
+  const { collection, repairs } = readCollection(wrapped, classes, 1);
+  const [card] = SET_NAMES.flatMap((name) => collection[name].flatMap((entry) => entry.cards));
+  if (!card) throw new CollectionRefused('This is not a card');
+  return { card, repairs };
 }

@@ -38,6 +38,8 @@ export interface EventMap {
   cardUpdated: void;
   updateHomeCardFromMenu: CardData;
   editCardCollection: CollectionCardLink;
+  /** A picture file for the card maker: its art, or the card it carries. */
+  openPictureFile: Blob;
   editCard: void;
   deleteCard: void;
   /** The collection in memory was read again from the store, after another window changed it. */

@@ -1,6 +1,6 @@
 import { EMPTY_ART, type CardData } from '@/cards/card';
 import { readCard } from '@/core/collectionReader';
-import { isRecord, type SetName } from '@/core/collection';
+import { isRecord, type ClassInfoData, type SetName } from '@/core/collection';
 import type { CardPlace } from '@/core/collectionChange';
 import { Globals } from '@/core/globals';
 import type { PersistProvider } from '@/core/persist';
@@ -25,6 +25,15 @@ const readPlace = (value: unknown): CardPlace | null =>
   isRecord(value) && typeof value.id === 'string' && isSetName(value.setName) && Number.isInteger(value.classId) && Number.isInteger(value.index)
     ? { id: value.id, setName: value.setName, classId: value.classId as number, index: value.index as number }
     : null;
+
+/** A stored card read by the collection's rules; null when it is none. */
+function cardOf(value: unknown, classes: readonly ClassInfoData[]): CardData | null {
+  try {
+    return readCard(value, classes).card;
+  } catch {
+    return null;
+  }
+}
 
 /**
  * Keeps the card being made in the store, a moment after each change and away from the gesture or
@@ -88,7 +97,7 @@ export class DraftKeeper {
     const stored = await this.store.getItem(DRAFT_KEY).catch(() => null);
     if (!isRecord(stored)) return null;
     const classes = Globals.QUILLMARK.CONFIG.class;
-    const card = readCard(stored.card, classes);
+    const card = cardOf(stored.card, classes);
     if (!card) return null;
     const reference = card.art.image;
     if (isPictureReference(reference)) {
@@ -97,7 +106,7 @@ export class DraftKeeper {
       card.art.image = data ?? EMPTY_ART;
       if (data) this.lastPicture = { data, reference };
     }
-    const menu = readCard(stored.menu, classes);
+    const menu = cardOf(stored.menu, classes);
     if (menu) menu.art = card.art;
     return { card, link: readPlace(stored.link), menu };
   }

@@ -52,6 +52,8 @@ async function setup(options: { failWrites?: number } = {}) {
     achievRegular: vi.fn(),
     achievByCard: vi.fn(),
     gallery: { requestAuthorization: vi.fn(async () => undefined), saveImage: vi.fn(async () => undefined) },
+    embedCard: vi.fn(async (png: string) => `${png}+card`),
+    offerShare: vi.fn(),
     uuid: vi.fn(() => `uuid-${Math.random().toString(16).slice(2)}`),
     alert: vi.fn(),
     translate: (key) => key,
@@ -225,11 +227,13 @@ describe('the Save button', () => {
 });
 
 describe('rendering into the gallery', () => {
-  it('renders a PNG, stores the format, saves the picture and reports achievement 7', async () => {
-    const { saving, services, store, progress } = await setup();
+  it('renders a PNG, stores the format, saves the picture with its card and reports achievement 7', async () => {
+    const { saving, services, store, progress, card } = await setup();
     await saving.prepareByEnchant('render');
     await saving.saveCardOnPhone({ url: 'data:image/png;base64,AA', format: 'png' });
-    expect(services.gallery.saveImage).toHaveBeenCalledWith('data:image/png;base64,AA', 'Quillmarks', 'Lantern Warden');
+    expect(services.embedCard).toHaveBeenCalledWith('data:image/png;base64,AA', { ...card, art: { ...card.art, matrix: { transform: 'matrix(2, 0, 0, 2, 10, 20)' } } });
+    expect(services.gallery.saveImage).toHaveBeenCalledWith('data:image/png;base64,AA+card', 'Quillmarks', 'Lantern Warden');
+    expect(services.offerShare).toHaveBeenCalledWith('data:image/png;base64,AA+card', expect.objectContaining({ id: card.id }));
     await vi.waitFor(async () => expect(await store.getItem('standardImageFormat')).toBe('png'));
     expect(services.achievRegular).toHaveBeenCalledWith(7);
     expect(progress.map((p) => p.progress)).toEqual([5, 78, 85, 100]);
@@ -246,6 +250,23 @@ describe('rendering into the gallery', () => {
     expect(services.alert).toHaveBeenCalledWith(message);
     expect(services.hideLoading).toHaveBeenLastCalledWith(0);
     expect(services.achievRegular).not.toHaveBeenCalledWith(7);
+    expect(services.offerShare).not.toHaveBeenCalled();
+  });
+
+  it('a JPEG is saved as it was drawn; a card that cannot be written in says so and saves nothing', async () => {
+    const jpeg = await setup();
+    await jpeg.saving.prepareByEnchant('render');
+    await jpeg.saving.saveCardOnPhone({ url: 'data:image/jpeg;base64,AA', format: 'jpg' });
+    expect(jpeg.services.embedCard).not.toHaveBeenCalled();
+    expect(jpeg.services.gallery.saveImage).toHaveBeenCalledWith('data:image/jpeg;base64,AA', 'Quillmarks', 'Lantern Warden');
+
+    const failing = await setup();
+    vi.mocked(failing.services.embedCard).mockRejectedValueOnce(new Error('The picture is not a whole PNG'));
+    await failing.saving.prepareByEnchant('render');
+    await failing.saving.saveCardOnPhone({ url: 'data:image/png;base64,AA', format: 'png' });
+    expect(failing.services.alert).toHaveBeenCalledWith('2x005:: Render Error: The picture is not a whole PNG');
+    expect(failing.services.gallery.saveImage).not.toHaveBeenCalled();
+    expect(failing.services.hideLoading).toHaveBeenLastCalledWith(0);
   });
 
   it('a render that fails or never answers releases the overlay with a message', async () => {

@@ -47,6 +47,10 @@ export interface SavingServices {
   achievRegular(id: number): void;
   achievByCard(card: CardData): void;
   gallery: GalleryService;
+  /** The PNG data URL with the card written into it, so the picture opens as the card again. */
+  embedCard(png: string, card: CardData): Promise<string>;
+  /** Offers to share the picture just stored. */
+  offerShare(image: string, card: CardData): void;
   uuid(): string;
   alert(message: string): void;
   translate(key: string): string;
@@ -185,8 +189,18 @@ export class CardSaving {
       this.fail('2x003:: PhotoLibrary Authorization' + describeReason(reason), 0);
       return;
     }
+    const card = this.page.card();
+    const renderer = this.page.renderer();
+    // The picture carries the card as drawn, its art placement included.
+    const drawn = renderer ? { ...card, art: { ...card.art, matrix: renderer.getArtMatrix(card.type) } } : card;
     try {
-      await services.gallery.saveImage(result.url, ALBUM, this.page.card().title || this.page.card().id);
+      if (result.format === 'png') result.url = await services.embedCard(result.url, drawn);
+    } catch (reason) {
+      this.fail('2x005:: Render Error: ' + describeReason(reason), 0);
+      return;
+    }
+    try {
+      await services.gallery.saveImage(result.url, ALBUM, card.title || card.id);
     } catch (reason) {
       this.fail('2x002:: PhotoLibrary Saving' + describeReason(reason), 0);
       return;
@@ -194,6 +208,7 @@ export class CardSaving {
     this.progress('MESSAGE_STORED', 100);
     services.hideLoading(500);
     services.achievRegular(7);
+    services.offerShare(result.url, drawn);
   }
 
   private fail(message: string, delay?: number): void {

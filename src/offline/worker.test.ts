@@ -1,7 +1,7 @@
 // @vitest-environment node
 // A worker has no page: Node's own fetch classes stand in for the worker's.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { startOfflineWorker, type WorkerScope } from './worker';
+import { SHARED_PICTURE, SHARE_CACHE, startOfflineWorker, type WorkerScope } from './worker';
 
 const ROOT = 'https://quillmark.example/app/';
 const FILES = ['index.html', 'assets/index-abc.js', 'assets/imgs/gem/1.png'];
@@ -134,5 +134,21 @@ describe('the offline worker', () => {
     listeners = {};
     startOfflineWorker(scope, { cacheName: 'quillmark-offline-next', files: [...FILES, 'missing.png'] });
     await expect(lifecycle('install')).rejects.toThrow('could not be fetched');
+  });
+
+  it.each([
+    ['keeps a shared picture for the card maker', new File([new Uint8Array([0x89, 0x50])], 'card.png', { type: 'image/png' }), 'image/png'],
+    ['keeps nothing that is not a picture', new File(['<script>'], 'page.html', { type: 'text/html' }), undefined],
+  ])('on a share into the app, %s and opens the app', async (_case, file, kept) => {
+    const form = new FormData();
+    form.append('picture', file);
+    const request = new Request(`${ROOT}share-target`, { method: 'POST', body: form });
+    let answer: Promise<Response> | undefined;
+    listeners.fetch({ request, respondWith: (response: Promise<Response>) => (answer = response), waitUntil: () => undefined } as never);
+    const response = await answer!;
+    expect([response.status, response.headers.get('Location')]).toEqual([303, ROOT]);
+    const stored = memory.store.get(SHARE_CACHE)?.get(`${ROOT}${SHARED_PICTURE}`);
+    expect(stored?.headers.get('Content-Type')).toBe(kept);
+    if (kept) expect([...new Uint8Array(await stored!.arrayBuffer())]).toEqual([0x89, 0x50]);
   });
 });

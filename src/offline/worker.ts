@@ -30,9 +30,26 @@ export interface WorkerScope {
 /** Every cache this app has made starts so; caches of other names are not ours to remove. */
 export const CACHE_PREFIX = 'quillmark-offline-';
 
+/** A picture shared into the installed app waits here until the card maker takes it. */
+export const SHARE_CACHE = 'quillmark-shared';
+export const SHARED_PICTURE = 'shared-picture';
+/** The manifest's share target: a form posted here with the picture in the field "picture". */
+export const SHARE_ACTION = 'share-target';
+
+/** Keeps the shared picture and sends the window on to the card maker, which asks what to make of it. */
+async function receiveSharedPicture(scope: WorkerScope, request: Request, root: string): Promise<Response> {
+  const picture = (await request.formData().catch(() => undefined))?.get('picture');
+  if (picture && typeof picture !== 'string' && picture.type.startsWith('image/')) {
+    const cache = await scope.caches.open(SHARE_CACHE);
+    await cache.put(new URL(SHARED_PICTURE, root).href, new Response(picture, { headers: { 'Content-Type': picture.type } }));
+  }
+  return Response.redirect(root, 303);
+}
+
 export function startOfflineWorker(scope: WorkerScope, { cacheName, files }: Precache): void {
   const root = new URL('./', scope.location.href).href;
   const shell = new URL('index.html', root).href;
+  const shareAction = new URL(SHARE_ACTION, root).href;
 
   // No skipWaiting: a new version waits until every page of the old one has closed, so nothing
   // changes under a user's feet; it takes over at the next start.
@@ -52,6 +69,7 @@ export function startOfflineWorker(scope: WorkerScope, { cacheName, files }: Pre
 
   scope.addEventListener('fetch', (event) => {
     const { request } = event;
+    if (request.method === 'POST' && request.url === shareAction) return event.respondWith(receiveSharedPicture(scope, request, root));
     // Anything not the app's own goes to the network untouched, and so does this script.
     if (request.method !== 'GET' || !request.url.startsWith(root) || request.url === scope.location.href) return;
     const url = new URL(request.url);

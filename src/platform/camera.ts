@@ -22,6 +22,8 @@ export interface CameraService {
   getPicture(options: CameraOptions): Promise<string>;
   /** A picture file the user dropped or pasted, taken as the gallery would give it. */
   fromFile(file: Blob, options: CameraOptions): Promise<string>;
+  /** A file from the photo gallery as it is stored, so a picture that carries a card keeps it. */
+  choosePicture(options: CameraOptions): Promise<Blob>;
 }
 
 async function fromFile(file: Blob, options: CameraOptions): Promise<string> {
@@ -33,4 +35,5 @@ export const webCamera: CameraService = {
   // The camera source asks the phone's browser for its camera.
   getPicture: async (options) => fromFile(await chooseFile({ accept: 'image/*', capture: options.source === 'camera' ? 'environment' : undefined }), options),
   fromFile,
+  choosePicture: () => chooseFile({ accept: 'image/*' }),
 };

@@ -1,3 +1,10 @@
+/** The user closed the share sheet: their choice, not a failure to report. */
+export class ShareCancelled extends Error {
+  constructor() {
+    super('Sharing was cancelled');
+  }
+}
+
 /** Hands a file the app made to the user: the share sheet where the browser can share files, a download otherwise. */
 export async function deliverFile(blob: Blob, fileName: string): Promise<void> {
   const file = new File([blob], fileName, { type: blob.type });
@@ -7,7 +14,7 @@ export async function deliverFile(blob: Blob, fileName: string): Promise<void> {
       return;
     } catch (reason) {
       // A share sheet the user closed is their choice; one the browser refused falls back to a download.
-      if (reason instanceof DOMException && reason.name === 'AbortError') throw new Error('Sharing was cancelled');
+      if (reason instanceof DOMException && reason.name === 'AbortError') throw new ShareCancelled();
     }
   }
   download(blob, fileName);
@@ -55,19 +62,20 @@ export function blobToBase64(blob: Blob): Promise<string> {
 /** The current time as digits (UTC, to the second), so files saved one after another keep apart. */
 export const stamp = () => new Date().toISOString().slice(0, 19).replace(/\D/g, '');
 
-/** Lets the user pick a file through the browser's chooser; fails when the chooser closes without one. */
-export function chooseFile(options: { accept?: string; capture?: string } = {}): Promise<File> {
+/** Files the user picks through the browser's chooser; fails when the chooser closes without one. */
+function pick(options: { accept?: string; capture?: string; multiple?: boolean }): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
     if (options.accept) input.accept = options.accept;
     if (options.capture) input.setAttribute('capture', options.capture);
+    input.multiple = !!options.multiple;
     input.style.display = 'none';
     const done = () => input.remove();
     input.addEventListener('change', () => {
       done();
-      const file = input.files?.[0];
-      if (file) resolve(file);
+      const files = [...(input.files ?? [])];
+      if (files.length) resolve(files);
       else reject(new Error('No file was chosen'));
     });
     input.addEventListener('cancel', () => {
@@ -78,3 +86,9 @@ export function chooseFile(options: { accept?: string; capture?: string } = {}):
     input.click();
   });
 }
+
+/** Lets the user pick a file through the browser's chooser; fails when the chooser closes without one. */
+export const chooseFile = async (options: { accept?: string; capture?: string } = {}): Promise<File> => (await pick(options))[0];
+
+/** Several files at once. */
+export const chooseFiles = (options: { accept?: string } = {}): Promise<File[]> => pick({ ...options, multiple: true });

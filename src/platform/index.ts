@@ -7,6 +7,7 @@ import { webGallery, type GalleryService } from './gallery';
 import { createHouseAds } from './houseAds';
 import { webRating, type RatingService } from './rating';
 import { webScreenshot, type ScreenshotService } from './screenshot';
+import { webShare, type ShareService } from './share';
 
 /** The device services of this platform; the native shell plugs its own in here. */
 export const device: Device = webDevice;
@@ -17,3 +18,4 @@ export const collectionFiles: CollectionFiles = webCollectionFiles;
 export const ads: AdsService = createHouseAds();
 export const rating: RatingService = webRating;
 export const browser: BrowserService = webBrowser;
+export const share: ShareService = webShare;

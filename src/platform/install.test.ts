@@ -17,10 +17,11 @@ vi.mock('./native', () => {
     nativeAds: stub('prepareBanner'),
     nativeRating: stub('openStorePage'),
     nativeBrowser: stub('open'),
+    nativeShare: stub('shareImage'),
   };
 });
 
-const NAMES = ['device', 'screenshot', 'camera', 'gallery', 'collectionFiles', 'ads', 'rating', 'browser'] as const;
+const NAMES = ['device', 'screenshot', 'camera', 'gallery', 'collectionFiles', 'ads', 'rating', 'browser', 'share'] as const;
 /** Each service's operations as they stand; functions compare by identity. */
 const operations = () => NAMES.map((name) => ({ ...services[name] }) as Record<string, unknown>);
 
@@ -59,8 +60,9 @@ describe('installNativePlatform', () => {
       services.ads.prepareBanner(),
       services.rating.openStorePage(''),
       services.browser.open(''),
+      services.share.shareImage(new Blob(), '', ''),
     ];
-    expect(calls).toEqual(['getAppVersion', 'save', 'getPicture', 'saveImage', 'write', 'prepareBanner', 'openStorePage', 'open'].map((n) => `native ${n}`));
+    expect(calls).toEqual(['getAppVersion', 'save', 'getPicture', 'saveImage', 'write', 'prepareBanner', 'openStorePage', 'open', 'shareImage'].map((n) => `native ${n}`));
     // What the native side does not replace stays the web's.
     expect(services.camera.fromFile).toBe(before[2].fromFile);
   });

@@ -1,4 +1,4 @@
-import { ads, browser, camera, collectionFiles, device, gallery, rating, screenshot } from './index';
+import { ads, browser, camera, collectionFiles, device, gallery, rating, screenshot, share } from './index';
 import { isNativePlatform } from './shell';
 
 /**
@@ -18,4 +18,5 @@ export async function installNativePlatform(): Promise<void> {
   Object.assign(ads, native.nativeAds);
   Object.assign(rating, native.nativeRating);
   Object.assign(browser, native.nativeBrowser);
+  Object.assign(share, native.nativeShare);
 }

@@ -10,14 +10,13 @@ const message = (page: Page) => page.locator('ion-alert.qx-alert-message');
 const EMPTY_ART = 'assets/imgs/interface/empty.png';
 const LOST = `picture:${'a'.repeat(64)}`;
 
-/** Stores a small JPEG as the app stores a picture, and returns its key and data URL. */
-const storePicture = (page: Page) =>
-  page.evaluate(async () => {
+/** Stores a small JPEG under `key` as the app stores a picture, and returns its data URL. */
+const storePicture = (page: Page, key: string) =>
+  page.evaluate(async (key) => {
     const canvas = document.createElement('canvas');
     canvas.width = canvas.height = 32;
     canvas.getContext('2d')!.fillRect(0, 0, 32, 32);
     const url = canvas.toDataURL('image/jpeg', 0.9);
-    const key = `picture:${'b'.repeat(64)}`;
     const blob = await (await fetch(url)).blob();
     await new Promise<void>((resolve, reject) => {
       const open = indexedDB.open('__quillmark2');
@@ -27,8 +26,8 @@ const storePicture = (page: Page) =>
         put.onerror = () => reject(put.error);
       };
     });
-    return { key, url };
-  });
+    return url;
+  }, key);
 
 async function openLoader(page: Page) {
   await collectionPage(page).getByRole('button', { name: 'Collection Loader' }).click();
@@ -45,10 +44,12 @@ async function exported(page: Page, button: string) {
 test('a collection kept aside keeps its pictures through later saves and can be saved as a file', async ({ page }) => {
   await page.goto('./');
   await expect(home(page).locator('.card-face')).toBeVisible();
-  const { key, url } = await storePicture(page);
-  // An early version's whole app data: refused, kept aside.
+  const key = `picture:${'b'.repeat(64)}`;
+  // An early version's whole app data: refused, kept aside. Stored before its picture, so that no
+  // clean-up of this first run ever sees the picture unnamed.
   const unreadable = { ...collectionOf([card({ title: 'Only in the old data', art: { image: key } })]), CONFIG: {} };
   await appStore(page).set('__quillmarkmaker', unreadable);
+  const url = await storePicture(page, key);
   await page.reload();
   await expect(message(page).locator('.alert-message')).toContainText('Collection Loader');
   await message(page).locator('.alert-button').click();

@@ -14,21 +14,26 @@ async function pictureOf(result: MediaResult | undefined): Promise<Blob> {
  * The phone's camera or photo picker. Both hand back a file; it goes through the same decoding as a
  * picture chosen in a browser, so the card maker always receives a JPEG fitted into its box.
  */
+const common = (options: CameraOptions) => ({
+  quality: options.quality,
+  targetWidth: options.width,
+  targetHeight: options.height,
+  correctOrientation: options.correctOrientation,
+  // The card maker places and crops the picture itself.
+  editable: 'no' as const,
+});
+
+const fromGallery = async (options: CameraOptions) =>
+  pictureOf((await Camera.chooseFromGallery({ ...common(options), mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false })).results[0]);
+
 export const nativeCamera: CameraService = {
   async getPicture(options: CameraOptions) {
-    const common = {
-      quality: options.quality,
-      targetWidth: options.width,
-      targetHeight: options.height,
-      correctOrientation: options.correctOrientation,
-      // The card maker places and crops the picture itself.
-      editable: 'no' as const,
-    };
-    const result =
+    const picture =
       options.source === 'camera'
-        ? await Camera.takePhoto({ ...common, encodingType: EncodingType.JPEG, saveToGallery: options.saveToGallery })
-        : (await Camera.chooseFromGallery({ ...common, mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false })).results[0];
-    return fromFile(await pictureOf(result), options);
+        ? await pictureOf(await Camera.takePhoto({ ...common(options), encodingType: EncodingType.JPEG, saveToGallery: options.saveToGallery }))
+        : await fromGallery(options);
+    return fromFile(picture, options);
   },
   fromFile,
+  choosePicture: fromGallery,
 };

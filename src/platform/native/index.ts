@@ -7,3 +7,4 @@ export { nativeDevice } from './device';
 export { nativeGallery } from './gallery';
 export { nativeRating } from './rating';
 export { nativeScreenshot } from './screenshot';
+export { nativeShare } from './share';

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ART_OPTIONS } from '@/editor/art';
 import type { RatingPreferences } from '../rating';
+import { ShareCancelled } from '../files';
 
 // The plugins as the native shell would answer; each test sets what it needs.
 const plugin = vi.hoisted(() => ({
@@ -14,6 +15,7 @@ const plugin = vi.hoisted(() => ({
   Browser: { open: vi.fn() },
   InAppReview: { requestReview: vi.fn() },
   AdMob: { addListener: vi.fn() },
+  Share: { share: vi.fn() },
   loadError: undefined as Error | undefined,
   ads: [] as { kind: string; options: { adUnitId: string; position?: string }; load: ReturnType<typeof vi.fn>; show: ReturnType<typeof vi.fn> }[],
   renderCardBox: vi.fn(),
@@ -26,7 +28,8 @@ vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: plugin.SplashScreen }
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: plugin.StatusBar, Style: { Default: 'DEFAULT' } }));
 vi.mock('@capacitor/camera', () => ({ Camera: plugin.Camera, EncodingType: { JPEG: 0 }, MediaTypeSelection: { Photo: 0 } }));
 vi.mock('@capacitor-community/media', () => ({ Media: plugin.Media }));
-vi.mock('@capacitor/filesystem', () => ({ Filesystem: plugin.Filesystem, Directory: { Documents: 'DOCUMENTS' } }));
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: plugin.Filesystem, Directory: { Documents: 'DOCUMENTS', Cache: 'CACHE' } }));
+vi.mock('@capacitor/share', () => ({ Share: plugin.Share }));
 vi.mock('@capacitor/browser', () => ({ Browser: plugin.Browser }));
 vi.mock('@capacitor-community/in-app-review', () => ({ InAppReview: plugin.InAppReview }));
 vi.mock('@capgo/capacitor-admob', () => {
@@ -52,6 +55,7 @@ const { nativeScreenshot } = await import('./screenshot');
 const { nativeBrowser } = await import('./browser');
 const { createNativeAds } = await import('./ads');
 const { nativeRating } = await import('./rating');
+const { nativeShare } = await import('./share');
 
 const failure = (message: string) => () => Promise.reject(new Error(message));
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -60,7 +64,7 @@ beforeEach(() => {
   plugin.platform = 'android';
   plugin.ads.length = 0;
   plugin.loadError = undefined;
-  for (const group of [plugin.App, plugin.SplashScreen, plugin.StatusBar, plugin.Camera, plugin.Media, plugin.Filesystem, plugin.Browser, plugin.InAppReview, plugin.AdMob]) {
+  for (const group of [plugin.App, plugin.SplashScreen, plugin.StatusBar, plugin.Camera, plugin.Media, plugin.Filesystem, plugin.Browser, plugin.InAppReview, plugin.AdMob, plugin.Share]) {
     Object.values(group).forEach((fn) => fn.mockReset().mockResolvedValue(undefined));
   }
   plugin.App.getInfo.mockResolvedValue({ version: '2.3.1' });
@@ -117,6 +121,12 @@ describe('camera', () => {
     await expect(nativeCamera.getPicture(options(source))).resolves.toBe('jpeg of bytes at http://localhost/_capacitor_file_/shot.jpg');
     expect(plugin.Camera[call]).toHaveBeenCalledWith(expected);
     expect(plugin.fromFile).toHaveBeenCalledWith(expect.any(Blob), options(source));
+  });
+
+  it('hands the gallery file over as it is stored, for a picture that carries a card', async () => {
+    plugin.Camera.chooseFromGallery.mockResolvedValue({ results: [{ webPath: 'http://localhost/_capacitor_file_/card.png' }] });
+    expect(await (await nativeCamera.choosePicture(options('photos'))).text()).toBe('bytes at http://localhost/_capacitor_file_/card.png');
+    expect(plugin.fromFile).not.toHaveBeenCalled();
   });
 
   it('fails with the reason when the user cancels or picks nothing', async () => {
@@ -182,6 +192,20 @@ describe('collection files and the browser', () => {
     nativeBrowser.open('https://quillmark-maker.example/privacy');
     await settled();
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('share', () => {
+  it('writes the picture to the cache and hands it to the share sheet; a closed sheet is no failure to report', async () => {
+    plugin.Filesystem.writeFile.mockResolvedValue({ uri: 'file:///cache/Harbor-Bell.png' });
+    await nativeShare.shareImage(new Blob(['png']), 'Harbor-Bell.png', 'Harbor Bell');
+    expect(plugin.Filesystem.writeFile).toHaveBeenCalledWith({ path: 'Harbor-Bell.png', data: btoa('png'), directory: 'CACHE' });
+    expect(plugin.Share.share).toHaveBeenCalledWith({ title: 'Harbor Bell', files: ['file:///cache/Harbor-Bell.png'] });
+
+    plugin.Share.share.mockImplementation(failure('Share canceled'));
+    await expect(nativeShare.shareImage(new Blob(['png']), 'a.png', 'a')).rejects.toBeInstanceOf(ShareCancelled);
+    plugin.Share.share.mockImplementation(failure('No app can share this'));
+    await expect(nativeShare.shareImage(new Blob(['png']), 'a.png', 'a')).rejects.toThrow('No app can share this');
   });
 });
 

@@ -1,0 +1,121 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { EMPTY_ART, type CardData } from '@/cards/card';
+import { CardFactory } from '@/cards/cardFactory';
+import { readCard } from '@/core/collectionReader';
+import { Globals } from '@/core/globals';
+import { resetGlobals } from '@/testing/fixtures';
+import { CARD_KEYWORD, MAX_CARD_CHUNK, findCardChunk, readCardChunk, withCardChunk } from './cardChunk';
+import { insertChunk, listChunks, textChunk } from './pngChunks';
+
+/** A 1 x 1 PNG as an encoder writes it. */
+const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
+const png = () => new Blob([PNG], { type: 'image/png' });
+const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDA==';
+
+beforeAll(resetGlobals);
+const classes = () => Globals.QUILLMARK.CONFIG.class;
+
+const bytes = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());
+
+function goldenLegendary(): CardData {
+  const card = CardFactory.getClearCard();
+  Object.assign(card, { type: 0, class: 3, rarity: 3, isGolden: true, mana: '7', atk: '6', hp: '9', title: 'Ærøn the Lantern ✓ 龍', text: '<b>Battlecry:</b> Light a path.', id: 'card-1' });
+  card.art = { image: PHOTO, matrix: { transform: 'matrix(1.5, 0, 0, 1.5, -20, 12)' } };
+  card.style = { title_fontSize: 31, text_position: 4 };
+  return card;
+}
+
+/** The card a PNG carries, read as the card maker reads it. */
+async function cardIn(file: Blob) {
+  const chunk = await findCardChunk(file);
+  if (!chunk) return undefined;
+  return readCard(await readCardChunk(file, chunk), classes());
+}
+
+/** A PNG whose card chunk holds this text. */
+const carrying = (text: string) => insertChunk(png(), textChunk(CARD_KEYWORD, text));
+const record = (card: unknown, version = 1) => JSON.stringify({ format: CARD_KEYWORD, version, card });
+
+describe('a PNG that carries its card', () => {
+  it('gives back the whole card, picture and placement included, and keeps every byte of the picture', async () => {
+    const card = goldenLegendary();
+    const file = await withCardChunk(png(), card);
+    const read = await cardIn(file);
+    expect(read?.repairs).toEqual([]);
+    expect(read?.card).toMatchObject({
+      type: 0, class: 3, rarity: 3, isGolden: true, mana: '7', atk: '6', hp: '9', title: card.title, text: card.text,
+      art: card.art, style: card.style,
+    });
+    // Taking the one added chunk out leaves the encoder's PNG exactly.
+    const chunks = await listChunks(file);
+    expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'iTXt', 'IEND']);
+    const added = chunks[2];
+    const all = await bytes(file);
+    expect([...all.subarray(0, added.offset), ...all.subarray(added.offset + 12 + added.length)]).toEqual([...PNG]);
+    expect(file.type).toBe('image/png');
+  });
+
+  it('fetches a picture kept in the store, and carries a lost one as the default art', async () => {
+    const card = goldenLegendary();
+    card.art.image = 'picture:0123456789abcdef';
+    await expect(withCardChunk(png(), card)).rejects.toThrow(/store/);
+    const found = await cardIn(await withCardChunk(png(), card, { dataUrl: async () => PHOTO }));
+    expect(found?.card.art.image).toBe(PHOTO);
+    const lost = await cardIn(await withCardChunk(png(), card, { dataUrl: () => Promise.reject(new Error('gone')) }));
+    expect(lost?.card.art.image).toBe(EMPTY_ART);
+  });
+
+  it.each([
+    ['a PNG without the chunk', async () => png()],
+    ['a JPEG', async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16])], { type: 'image/jpeg' })],
+    ['a PNG with text under another keyword', () => insertChunk(png(), textChunk('Comment', record(goldenLegendary())))],
+    ['a file shorter than a signature', async () => new Blob([new Uint8Array([0x89, 0x50])])],
+  ])('%s is just a picture', async (_, make) => {
+    expect(await findCardChunk(await make())).toBeUndefined();
+  });
+});
+
+describe('a card chunk from elsewhere', () => {
+  it.each([
+    ['not JSON', () => carrying('{"format": "quillmark-card", '), /not a collection/],
+    ['another record', () => carrying('{"title": "x"}'), /holds no card/],
+    ['a later version', () => carrying(record(goldenLegendary(), 2)), /newer version/],
+    ['a card that is not a record', () => carrying(record('Minion')), /not a card/],
+    ['deep nesting', () => carrying(record({ title: 'x', flavor: '['.repeat(100) + ']'.repeat(100) }).replace(/"\[+\]+"/, '['.repeat(100) + ']'.repeat(100))), /nested too deeply/],
+  ])('is refused when it is %s', async (_, make, reason) => {
+    await expect(cardIn(await make())).rejects.toThrow(reason);
+  });
+
+  it('is refused when damaged', async () => {
+    const file = await bytes(await withCardChunk(png(), goldenLegendary()));
+    const [, , chunk] = await listChunks(new Blob([file]));
+    file[chunk.offset + 30] ^= 0xff;
+    await expect(cardIn(new Blob([file]))).rejects.toThrow('The picture is damaged');
+  });
+
+  it('of 50 MB is refused before a byte of it is read', async () => {
+    const megabyte = new Uint8Array(1024 * 1024).fill(0x20);
+    const size = 50 * megabyte.length;
+    const head = new Uint8Array(8 + CARD_KEYWORD.length + 5);
+    new DataView(head.buffer).setUint32(0, size);
+    head.set(new TextEncoder().encode(`iTXt${CARD_KEYWORD}`), 4);
+    const end = PNG.length - 12;
+    const file = new Blob([PNG.subarray(0, end), head, ...Array.from({ length: 50 }, () => megabyte), new Uint8Array(4), PNG.subarray(end)]);
+    expect(size).toBeGreaterThan(MAX_CARD_CHUNK);
+    await expect(cardIn(file)).rejects.toThrow(/too large/);
+  });
+
+  it('is repaired as an imported card is: a picture from elsewhere is dropped, odd fields mended, no prototype taken over', async () => {
+    const hostile = `{"format":"quillmark-card","version":1,"card":{"__proto__":{"isAdmin":true,"title":"inherited"},
+      "type":0,"class":99,"title":"<script>window.ran=1</script>","text":"<img src=x onerror=alert(1)>",
+      "art":{"image":"https://example.com/spy.png","matrix":{"transform":"url(javascript:alert(1))"}},"constructor":{"prototype":{"polluted":true}}}}`;
+    const read = await cardIn(await carrying(hostile));
+    expect(read?.card.title).toBe('<script>window.ran=1</script>');
+    expect(read?.card.art.image).toBe(EMPTY_ART);
+    expect(read?.card.class).toBe(10);
+    expect(read?.repairs).toEqual(expect.arrayContaining(['a picture from elsewhere was not loaded', 'a card of an unknown class was made Neutral']));
+    expect('isAdmin' in (read?.card ?? {})).toBe(false);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(({} as Record<string, unknown>).isAdmin).toBeUndefined();
+  });
+});

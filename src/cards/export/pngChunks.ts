@@ -1,0 +1,111 @@
+/**
+ * PNG chunks, read and written without touching the pixels: a PNG is its signature and a list of
+ * chunks (length, type, data, CRC), and a chunk the reader does not know is skipped by every viewer.
+ */
+
+const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const HEADER = 8;
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n += 1) {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(parts: Uint8Array[]): number {
+  let crc = 0xffffffff;
+  for (const bytes of parts) for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+const ascii = (text: string) => Uint8Array.from(text, (ch) => ch.charCodeAt(0));
+
+/** Where one chunk lies in the file; its data is read only when asked for. */
+export interface ChunkPlace {
+  type: string;
+  /** Offset of the chunk's length field. */
+  offset: number;
+  length: number;
+}
+
+const bytesOf = async (file: Blob, from: number, to: number) => new Uint8Array(await file.slice(from, to).arrayBuffer());
+
+async function isPng(file: Blob): Promise<boolean> {
+  const head = await bytesOf(file, 0, HEADER);
+  return head.length === HEADER && SIGNATURE.every((byte, i) => head[i] === byte);
+}
+
+/** The chunks of a PNG, read header by header; stops at IEND or at a chunk that runs past the end. */
+export async function listChunks(file: Blob): Promise<ChunkPlace[]> {
+  if (!(await isPng(file))) return [];
+  const chunks: ChunkPlace[] = [];
+  let offset = HEADER;
+  while (offset + 12 <= file.size) {
+    const head = await bytesOf(file, offset, offset + 8);
+    const length = new DataView(head.buffer).getUint32(0);
+    const type = String.fromCharCode(...head.subarray(4, 8));
+    if (offset + 12 + length > file.size) break;
+    chunks.push({ type, offset, length });
+    if (type === 'IEND') break;
+    offset += 12 + length;
+  }
+  return chunks;
+}
+
+/** The chunk's data; refused when its CRC does not match. */
+export async function chunkData(file: Blob, chunk: ChunkPlace, from = 0, to = chunk.length): Promise<Uint8Array> {
+  const start = chunk.offset + 8;
+  if (from > 0 || to < chunk.length) return bytesOf(file, start + from, start + Math.min(to, chunk.length));
+  const data = await bytesOf(file, start, start + chunk.length);
+  const stored = new DataView((await bytesOf(file, start + chunk.length, start + chunk.length + 4)).buffer).getUint32(0);
+  if (crc32([ascii(chunk.type), data]) !== stored) throw new Error('The picture is damaged');
+  return data;
+}
+
+function makeChunk(type: string, data: Uint8Array): Uint8Array {
+  const chunk = new Uint8Array(12 + data.length);
+  const view = new DataView(chunk.buffer);
+  view.setUint32(0, data.length);
+  chunk.set(ascii(type), 4);
+  chunk.set(data, 8);
+  view.setUint32(8 + data.length, crc32([ascii(type), data]));
+  return chunk;
+}
+
+/** The PNG with the chunk put in just before its end, every other byte as it was. */
+export async function insertChunk(png: Blob, chunk: Uint8Array): Promise<Blob> {
+  const end = (await listChunks(png)).find((place) => place.type === 'IEND');
+  if (!end) throw new Error('The picture is not a whole PNG');
+  return new Blob([png.slice(0, end.offset), chunk as BlobPart, png.slice(end.offset)], { type: 'image/png' });
+}
+
+/** An international text chunk: keyword, no compression, no language, UTF-8 text. */
+export function textChunk(keyword: string, text: string): Uint8Array {
+  const head = ascii(keyword);
+  const body = new TextEncoder().encode(text);
+  const data = new Uint8Array(head.length + 5 + body.length);
+  data.set(head, 0);
+  // Null after the keyword, compression flag 0, method 0, empty language tag and translated keyword.
+  data.set(body, head.length + 5);
+  return makeChunk('iTXt', data);
+}
+
+/** The keyword of an international text chunk, from the first bytes of its data. */
+export function textKeyword(start: Uint8Array): string | undefined {
+  const end = start.indexOf(0);
+  return end > 0 ? String.fromCharCode(...start.subarray(0, end)) : undefined;
+}
+
+/** The UTF-8 text of an uncompressed international text chunk; undefined when it is compressed. */
+export function textOf(data: Uint8Array): string | undefined {
+  const keywordEnd = data.indexOf(0);
+  if (keywordEnd < 0 || data[keywordEnd + 1] !== 0) return undefined;
+  const languageEnd = data.indexOf(0, keywordEnd + 3);
+  const translatedEnd = languageEnd < 0 ? -1 : data.indexOf(0, languageEnd + 1);
+  if (translatedEnd < 0) return undefined;
+  return new TextDecoder('utf-8', { fatal: true }).decode(data.subarray(translatedEnd + 1));
+}

@@ -1,0 +1,34 @@
+import type { CardData } from '@/cards/card';
+import type { ClassInfoData } from '@/core/collection';
+import { menuAlert } from '@/core/alerts';
+import { readCard } from '@/core/collectionReader';
+import { TranslationProvider, translate } from '@/core/translation';
+
+export type PictureUse = 'card' | 'picture';
+
+export type PictureOpening = { kind: 'card'; card: CardData; repairs: string[] } | { kind: 'picture' };
+
+/**
+ * What a picture given to the card maker becomes. A PNG that carries a card is offered as that card
+ * or as art; its card is read only when the user asks for it, and then by the collection's reader.
+ * Nothing when the user closes the question.
+ */
+export async function openPictureFile(file: Blob, ask: () => Promise<PictureUse | undefined>, classes: readonly ClassInfoData[]): Promise<PictureOpening | undefined> {
+  const { findCardChunk, readCardChunk } = await import('@/cards/export/cardChunk');
+  const chunk = await findCardChunk(file);
+  if (!chunk) return { kind: 'picture' };
+  const use = await ask();
+  if (use !== 'card') return use && { kind: 'picture' };
+  return { kind: 'card', ...readCard(await readCardChunk(file, chunk), classes) };
+}
+
+/** The question a picture that carries a card asks: that card, or the picture as art. */
+export async function askPictureUse(): Promise<PictureUse | undefined> {
+  const t = (key: string) => translate(TranslationProvider.LANG, key);
+  let use: PictureUse | undefined;
+  await menuAlert(t('LABEL_CARD_PICTURE'), ['qx-alert-art', 'qx-alert-card-picture'], [
+    { text: t('BTN_OPEN_AS_CARD'), handler: () => void (use = 'card') },
+    { text: t('BTN_USE_AS_PICTURE'), handler: () => void (use = 'picture') },
+  ]);
+  return use;
+}

@@ -1,0 +1,162 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chooseSaveAction, expect, outsideRequests, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { classCards, type StoredCollection } from './collectionData';
+import { appStore } from './store';
+import { insertChunk, textChunk } from '../../src/cards/export/pngChunks';
+
+const PHOTO = join(import.meta.dirname, '../../bench/fixtures/photo-1366.jpg');
+
+const home = (page: Page) => page.locator('.ion-page.page-home');
+const menu = (page: Page) => page.locator('ion-menu.menu-maker');
+const face = (page: Page) => home(page).locator('.card-face');
+const question = (page: Page) => page.locator('ion-alert.qx-alert-card-picture');
+const message = (page: Page) => page.locator('ion-alert.qx-alert-message');
+
+async function openApp(page: Page) {
+  await page.goto('./');
+  await expect(face(page)).toBeVisible();
+}
+
+/** Drops a file on the card, as a person dragging it from the phone's files would. */
+const dropFile = (page: Page, bytes: Buffer, name: string, type: string) =>
+  page.evaluate(
+    ([base64, name, type]) => {
+      const data = new DataTransfer();
+      data.items.add(new File([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], name, { type }));
+      document.querySelector('.page-home .card-area')!.dispatchEvent(new DragEvent('drop', { dataTransfer: data, bubbles: true, cancelable: true }));
+    },
+    [bytes.toString('base64'), name, type] as const,
+  );
+
+/** A small PNG drawn by the page. */
+const plainPng = async (page: Page) =>
+  Buffer.from(
+    await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 40;
+      canvas.getContext('2d')!.fillRect(0, 0, 20, 20);
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    }),
+  );
+
+const withChunk = async (png: Buffer, text: string) => Buffer.from(await (await insertChunk(new Blob([new Uint8Array(png)]), textChunk('quillmark-card', text))).arrayBuffer());
+
+test('a rendered golden legendary minion with a photo opens back as that card, ready to save', async ({ page }) => {
+  await openApp(page);
+  await home(page).getByRole('button', { name: 'Editor' }).click();
+  await menu(page).locator('#titleInput').fill('Ember Drake');
+  await menu(page).locator('#manaInput').fill('5');
+  await menu(page).locator('#atkInput').fill('4');
+  await menu(page).locator('#hpInput').fill('6');
+  await menu(page).locator('#cardtextInput').fill('<b>Battlecry:</b> Light the way.');
+  await menu(page).locator('.pick-rarity').click();
+  await page.locator('ion-modal.selectModal').getByRole('button', { name: 'Legendary', exact: true }).click();
+  await menu(page).getByRole('checkbox', { name: 'Golden?' }).click();
+  await menu(page).getByRole('button', { name: 'Apply' }).click();
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+
+  await home(page).getByRole('button', { name: 'Art', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-alert.qx-alert-art').getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(PHOTO);
+  const art = face(page).locator('.art-picture');
+  await expect(art).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  const photo = await art.getAttribute('src');
+  const pan = (await face(page).locator('[data-layer=pan]').boundingBox())!;
+  await page.mouse.move(pan.x + pan.width / 2, pan.y + pan.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(pan.x + pan.width / 2 - 25, pan.y + pan.height / 2 + 15, { steps: 6 });
+  await page.mouse.up();
+  const placed = await art.getAttribute('style');
+  expect(placed).toMatch(/matrix\(/);
+
+  const download = page.waitForEvent('download');
+  await chooseSaveAction(page, 'Just Render  (bug)');
+  const png = readFileSync((await (await download).path())!);
+  expect(png.subarray(1, 4).toString()).toBe('PNG');
+  // Still an ordinary picture for a browser.
+  const size = await page.evaluate(async (bytes) => {
+    const bitmap = await createImageBitmap(new Blob([Uint8Array.from(bytes)], { type: 'image/png' }));
+    return [bitmap.width, bitmap.height];
+  }, [...png]);
+  expect(size).toEqual([708, 1004]);
+
+  await home(page).getByRole('button', { name: 'Reset', exact: true }).click();
+  await expect(face(page).locator('[data-layer=title] textPath').first()).not.toHaveText('Ember Drake');
+
+  // As art, the picture of the card becomes the new card's picture, and nothing else changes.
+  await dropFile(page, png, 'Ember-Drake.png', 'image/png');
+  await question(page).getByRole('button', { name: 'Use as picture' }).click();
+  await expect(art).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expect(face(page).locator('[data-layer=title] textPath').first()).not.toHaveText('Ember Drake');
+
+  await dropFile(page, png, 'Ember-Drake.png', 'image/png');
+  await question(page).getByRole('button', { name: 'Open as card' }).click();
+  await expect(face(page).locator('[data-layer=title] textPath').first()).toHaveText('Ember Drake');
+  await expect(face(page).locator('.card-box')).toHaveAttribute('data-variant', 'GL');
+  await expect(face(page).locator('[data-layer=mana] text').first()).toHaveText('5');
+  await expect(face(page).locator('[data-layer=atk] text').first()).toHaveText('4');
+  await expect(face(page).locator('[data-layer=hp] text').first()).toHaveText('6');
+  await expect(face(page).locator('[data-layer=text] .run-b')).toHaveText(['Battlecry:']);
+  await expect(art).toHaveAttribute('src', photo!);
+  expect(await art.getAttribute('style')).toBe(placed);
+
+  await chooseSaveAction(page, 'Save on Collection');
+  const store = appStore(page);
+  await expect.poll(async () => classCards(await store.get<StoredCollection>('__quillmarkmaker')).length).toBe(1);
+  const [saved] = classCards((await store.get<StoredCollection>('__quillmarkmaker'))!);
+  expect(saved).toMatchObject({ title: 'Ember Drake', mana: '5', atk: '4', hp: '6', rarity: 3, isGolden: true });
+  expect(await store.picture(saved.art.image)).toBe(photo);
+});
+
+test('a hostile card in a picture runs no script, reaches no network and freezes nothing', async ({ page }, testInfo) => {
+  const outside = outsideRequests(page);
+  await openApp(page);
+  await page.evaluate(() => {
+    window.alert = () => ((window as { ran?: number }).ran = 1);
+  });
+  const png = await plainPng(page);
+  const hostile = await withChunk(
+    png,
+    `{"format":"quillmark-card","version":1,"card":{"__proto__":{"title":"inherited"},"type":0,"class":3,
+      "title":"<script>window.ran=1</script>","text":"<img src=x onerror=window.ran=1>",
+      "art":{"image":"https://example.com/spy.png"},"style":{"title_fontSize":"<svg onload=window.ran=1>"}}}`,
+  );
+  await dropFile(page, hostile, 'hostile.png', 'image/png');
+  await question(page).getByRole('button', { name: 'Open as card' }).click();
+  await expect(message(page).locator('.alert-message')).toContainText('a picture from elsewhere was not loaded');
+  await message(page).getByRole('button', { name: 'OK' }).click();
+  await expect(face(page).locator('[data-layer=title] textPath').first()).toHaveText('<script>window.ran=1</script>');
+  await expect(face(page).locator('.art-picture')).toHaveAttribute('src', /empty\.png$/);
+  expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+
+  // Fifty megabytes of JSON are turned away from the chunk's length alone.
+  const huge = testInfo.outputPath('huge.png');
+  writeFileSync(huge, await withChunk(png, `{"format":"quillmark-card","version":1,"card":{"title":"${'x'.repeat(50 * 1024 * 1024)}"}}`));
+  await home(page).getByRole('button', { name: 'Art', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-alert.qx-alert-art').getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(huge);
+  await question(page).getByRole('button', { name: 'Open as card' }).click();
+  await expect(message(page).locator('.alert-message')).toHaveText(/^2x006:: Card Picture: .*too large/);
+  await message(page).getByRole('button', { name: 'OK' }).click();
+  await expect(face(page).locator('[data-layer=title] textPath').first()).toHaveText('<script>window.ran=1</script>');
+  expect(outside).toEqual([]);
+});
+
+test('a card picture chosen in the collection loader opens on the card maker', async ({ page }) => {
+  await openApp(page);
+  const png = await withChunk(await plainPng(page), JSON.stringify({ format: 'quillmark-card', version: 1, card: { type: 1, class: 2, title: 'Frost Note', mana: '2', text: 'Freeze a minion.' } }));
+  await home(page).getByRole('button', { name: 'My Collection' }).click();
+  const collection = page.locator('.ion-page.page-collection');
+  await collection.getByRole('button', { name: 'Collection Loader' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-alert.qx-export-helper-alert').getByRole('button', { name: 'Open a card picture' }).click();
+  await (await chooser).setFiles({ name: 'frost-note.png', mimeType: 'image/png', buffer: png });
+  await question(page).getByRole('button', { name: 'Open as card' }).click();
+  await expect(face(page).locator('[data-layer=title] textPath').first()).toHaveText('Frost Note');
+  await expect(face(page)).toHaveClass(/type-1/);
+});
