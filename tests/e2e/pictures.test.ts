@@ -110,3 +110,22 @@ test('the first visit takes the interface pictures in a modern format, and a sto
   ]);
   expect(cardsIn(await store.get<StoredCollection>('__quillmarkmaker')).map((c) => c.art.image)).toEqual(['assets/imgs/interface/empty.png']);
 });
+
+test('every picture the page shell fetches ahead is one the card maker shows at a first start', async ({ page }) => {
+  await page.goto('./');
+  await expect(home(page).locator('.card-face [data-layer=title]').first()).toBeVisible();
+  const { preloaded, shown } = await page.evaluate(() => {
+    const shown = new Set<string>();
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el instanceof HTMLImageElement && el.currentSrc) shown.add(el.currentSrc);
+        for (const m of getComputedStyle(el).backgroundImage.matchAll(/url\("([^"]+)"\)/g)) shown.add(m[1]);
+        if (el.shadowRoot) visit(el.shadowRoot);
+      }
+    };
+    visit(document);
+    return { preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')].map((link) => link.href), shown: [...shown] };
+  });
+  expect(preloaded.length).toBeGreaterThan(2);
+  expect(preloaded.filter((url) => !shown.includes(url))).toEqual([]);
+});
