@@ -2,10 +2,11 @@
  * Lighthouse on the built app, as a phone on a slow mobile network sees its first visit: serves
  * dist/ on 127.0.0.1, runs Lighthouse's mobile preset (simulated slow 4G, 4x slower CPU) in the
  * system Chromium and prints the scores and metrics beside their goals.
- * Run after `vite build` (npm run bench does both); LIGHTHOUSE_REPORT=file.json keeps the full report. Nothing leaves this machine: the browser
- * resolves no host but the loopback one and runs none of its background services.
+ * Run after `vite build` (npm run bench does both); LIGHTHOUSE_REPORT=file.json keeps the full report.
+ * Nothing leaves this machine: the browser resolves no host but the loopback one, and the launcher's
+ * default flags turn its background services off.
  */
-import { launch } from 'chrome-launcher';
+import { launch, type LaunchedChrome } from 'chrome-launcher';
 import lighthouse, { type RunnerResult } from 'lighthouse';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -87,29 +88,30 @@ function printLargest(requests: Request[], port: number): void {
 const server = await preview({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', preview: { host: '127.0.0.1', port: 0, strictPort: false } });
 const address = server.httpServer.address();
 const port = typeof address === 'object' && address ? address.port : 0;
-const chrome = await launch({
-  chromePath: process.env.CHROME_PATH ?? systemChromium(),
-  chromeFlags: [
-    '--headless=new',
-    // Every host name but the loopback one fails, so no request can leave the machine.
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    '--disable-gpu',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-});
 /** Lighthouse's own figures vary from run to run; the run of median performance is the one shown. */
 const RUNS = 3;
 
-async function audit(url: string): Promise<RunnerResult['lhr']> {
-  const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'] });
+async function audit(url: string, chromePort: number): Promise<RunnerResult['lhr']> {
+  const result = await lighthouse(url, { port: chromePort, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'] });
   if (!result) throw new Error('Lighthouse returned no result');
   if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
   return result.lhr;
 }
 
+let chrome: LaunchedChrome | undefined;
 try {
+  chrome = await launch({
+    chromePath: process.env.CHROME_PATH ?? systemChromium(),
+    chromeFlags: [
+      '--headless=new',
+      // Every host name but the loopback one fails, so no request can leave the machine.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      '--disable-gpu',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
   const runs: RunnerResult['lhr'][] = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await audit(`http://127.0.0.1:${port}/`));
+  for (let i = 0; i < RUNS; i += 1) runs.push(await audit(`http://127.0.0.1:${port}/`, chrome.port));
   runs.sort((a, b) => (a.categories.performance?.score ?? 0) - (b.categories.performance?.score ?? 0));
   const lhr = runs[Math.floor(RUNS / 2)];
   if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(lhr));
@@ -128,6 +130,6 @@ try {
   printLargestPaint(lhr.audits);
   printLargest(requestsBeforeInteractive(lhr.audits) ?? [], port);
 } finally {
-  chrome.kill();
+  chrome?.kill();
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
 }
