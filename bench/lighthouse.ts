@@ -7,7 +7,7 @@
  * default flags turn its background services off.
  */
 import { launch, type LaunchedChrome } from 'chrome-launcher';
-import lighthouse, { type RunnerResult } from 'lighthouse';
+import lighthouse, { type Flags, type RunnerResult } from 'lighthouse';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { preview } from 'vite';
@@ -40,7 +40,7 @@ function requestsBeforeInteractive(audits: Audits): Request[] | undefined {
   const mark = rows(audits, 'user-timings').find((item) => item.name === INTERACTIVE_MARK);
   if (!mark) return undefined;
   return rows(audits, 'network-requests')
-    .filter((request) => (request.networkRequestTime as number) <= (mark.startTime as number))
+    .filter((request) => (request.rendererStartTime as number) < (mark.startTime as number))
     .map((request) => ({ url: request.url as string, transferSize: (request.transferSize as number) ?? 0 }));
 }
 const sumBytes = (requests: Request[] | undefined) => requests?.reduce((sum, request) => sum + request.transferSize, 0);
@@ -88,11 +88,20 @@ function printLargest(requests: Request[], port: number): void {
 const server = await preview({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', preview: { host: '127.0.0.1', port: 0, strictPort: false } });
 const address = server.httpServer.address();
 const port = typeof address === 'object' && address ? address.port : 0;
+/** Lighthouse keeps IndexedDB and local storage between runs unless told; a later run would be a returning visit. */
+const STORAGE_OF_A_VISIT = ['file_systems', 'shader_cache', 'service_workers', 'cache_storage', 'indexeddb', 'local_storage', 'websql', 'cookies'] as const satisfies NonNullable<Flags['clearStorageTypes']>;
 /** Lighthouse's own figures vary from run to run; the run of median performance is the one shown. */
 const RUNS = 3;
 
 async function audit(url: string, chromePort: number): Promise<RunnerResult['lhr']> {
-  const result = await lighthouse(url, { port: chromePort, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'] });
+  const result = await lighthouse(url, {
+    port: chromePort,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    // Every run a first visit: the app's store and the offline worker of the run before are gone.
+    clearStorageTypes: [...STORAGE_OF_A_VISIT],
+  });
   if (!result) throw new Error('Lighthouse returned no result');
   if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
   return result.lhr;

@@ -12,3 +12,7 @@ export function markCardMakerInteractive(): void {
   if (performance.getEntriesByName(CARD_MAKER_INTERACTIVE, 'mark').length === 0) performance.mark(CARD_MAKER_INTERACTIVE);
   announce();
 }
+
+/** The browser's next quiet moment; a timer where it cannot tell one. */
+export const nextIdle = () =>
+  new Promise<void>((resolve) => ('requestIdleCallback' in window ? requestIdleCallback(() => resolve(), { timeout: 5000 }) : setTimeout(resolve, 1000)));

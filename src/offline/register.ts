@@ -1,4 +1,4 @@
-import { cardMakerInteractive } from '@/core/interactive';
+import { cardMakerInteractive, nextIdle } from '@/core/interactive';
 import { isNativePlatform } from '@/platform/shell';
 
 const loaded = () =>
@@ -6,9 +6,6 @@ const loaded = () =>
     if (document.readyState === 'complete') resolve();
     else window.addEventListener('load', () => resolve(), { once: true });
   });
-
-/** The browser's next quiet moment; a timer where it cannot tell one. */
-const idle = () => new Promise<void>((resolve) => ('requestIdleCallback' in window ? requestIdleCallback(() => resolve(), { timeout: 5000 }) : setTimeout(resolve, 1000)));
 
 /**
  * Registers the worker that keeps the app usable offline. Its cache fills with every file of the
@@ -19,7 +16,7 @@ const idle = () => new Promise<void>((resolve) => ('requestIdleCallback' in wind
 export async function registerOfflineApp(ready: Promise<void> = cardMakerInteractive): Promise<void> {
   if (!('serviceWorker' in navigator) || isNativePlatform()) return;
   await Promise.all([ready, loaded()]);
-  await idle();
+  await nextIdle();
   await navigator.serviceWorker
     .register(new URL('sw.js', document.baseURI), { updateViaCache: 'none' })
     .catch((reason: unknown) => console.warn('The offline worker was not registered', reason));
