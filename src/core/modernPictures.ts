@@ -19,6 +19,10 @@ export const MODERN_PICTURES: ReadonlySet<string> = new Set([
   'interface/empty.png',
   'interface/cardback.png',
   'interface/paper-bg.png',
+  'interface/balloon.png',
+  'interface/bg-button-create.png',
+  'medals/regular-popup.png',
+  'medals/secret-popup.png',
 ]);
 
 export const ORIGINAL_TYPES: Readonly<Record<string, string>> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif' };
