@@ -31,4 +31,4 @@ void installNativePlatform()
   .then(mountApp);
 
 // Only the built app is cached for offline use: a development server must always serve fresh files.
-if (import.meta.env.PROD) registerOfflineApp();
+if (import.meta.env.PROD) void registerOfflineApp();

@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { appStore } from './store';
 import { card, cardsIn, collectionOf, type StoredCollection } from './collectionData';
+import { MODERN_PICTURES } from '../../src/core/modernPictures';
 
 const PHOTO = `data:image/jpeg;base64,${readFileSync(join(import.meta.dirname, '../../bench/fixtures/photo-1366.jpg')).toString('base64')}`;
 
@@ -88,4 +89,46 @@ test('a card edited from the collection keeps its picture after its original is 
   await expect.poll(async () => cardsIn(await store.get<StoredCollection>('__quillmarkmaker')).length).toBe(1);
   const [saved] = cardsIn(await store.get<StoredCollection>('__quillmarkmaker'));
   expect(await store.picture(saved.art.image)).toBe(picture);
+});
+
+test('the first visit takes the interface pictures in a modern format, and a stored card naming the PNG art still shows it', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname.replace(/^\//, '')));
+  await page.goto('./');
+  await expect(home(page).locator('.card-face')).toBeVisible();
+  await expect.poll(() => fetched).toEqual(expect.arrayContaining(['assets/imgs/interface/bg-home.avif', 'assets/imgs/interface/empty.avif']));
+  // None of the large originals travels: the browser took their AVIF.
+  expect(fetched.filter((path) => [...MODERN_PICTURES].some((original) => path === `assets/imgs/${original}`))).toEqual([]);
+
+  const store = appStore(page);
+  await store.set('__quillmarkmaker', collectionOf([card({ title: 'Unpictured', id: 'unpictured' })]));
+  await page.reload();
+  await home(page).getByRole('button', { name: 'My Collection' }).click();
+  const art = collectionPage(page).locator('.collection-item .art-picture');
+  await expect(art).toHaveCount(1);
+  await expect.poll(() => art.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await art.evaluate((img: HTMLImageElement) => [img.getAttribute('src'), new URL(img.currentSrc).pathname])).toEqual([
+    'assets/imgs/interface/empty.png',
+    '/assets/imgs/interface/empty.avif',
+  ]);
+  expect(cardsIn(await store.get<StoredCollection>('__quillmarkmaker')).map((c) => c.art.image)).toEqual(['assets/imgs/interface/empty.png']);
+});
+
+test('every picture the page shell fetches ahead is one the card maker shows at a first start', async ({ page }) => {
+  await page.goto('./');
+  await expect(home(page).locator('.card-face [data-layer=title]').first()).toBeVisible();
+  const { preloaded, shown } = await page.evaluate(() => {
+    const shown = new Set<string>();
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el instanceof HTMLImageElement && el.currentSrc) shown.add(el.currentSrc);
+        for (const m of getComputedStyle(el).backgroundImage.matchAll(/url\("([^"]+)"\)/g)) shown.add(m[1]);
+        if (el.shadowRoot) visit(el.shadowRoot);
+      }
+    };
+    visit(document);
+    return { preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')].map((link) => link.href), shown: [...shown] };
+  });
+  expect(preloaded.length).toBeGreaterThan(2);
+  expect(preloaded.filter((url) => !shown.includes(url))).toEqual([]);
 });

@@ -53,6 +53,16 @@ test('a stored whole app-data container is kept aside and reported once, and the
   await expect(alert).toHaveCount(0);
 });
 
+test('the splash is on screen before any script has run, and the browser takes it in a modern format', async ({ page }) => {
+  // The app's script never arrives: what shows is the page shell alone.
+  await page.route(/\/assets\/[^/]+\.js$/, (route) => route.abort());
+  await page.goto('./');
+  await expect(page.locator('#app > .splash')).toBeVisible();
+  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+  await expect.poll(fetched).toContain('/assets/imgs/splash.avif');
+  expect(await fetched()).not.toContain('/assets/imgs/splash.png');
+});
+
 test('a missing catalogue stops start-up on the splash with its coded message', async ({ page }) => {
   await page.route('**/assets/data/config.json', (route) => route.fulfill({ status: 404, body: 'Not Found' }));
   await page.goto('./');

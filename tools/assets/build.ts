@@ -7,7 +7,8 @@ import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FAMILIES } from './families';
-import { encode } from './kit/encode';
+import { encode, encodeModern } from './kit/encode';
+import { MODERN_PICTURES } from '../../src/core/modernPictures';
 
 // Rendering and palette reduction run on libuv's pool; give it every core.
 process.env.UV_THREADPOOL_SIZE ??= String(availableParallelism());
@@ -27,6 +28,9 @@ async function worker(): Promise<void> {
     const file = join(OUT, picture.path);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, await encode(picture));
+    if (MODERN_PICTURES.has(picture.path)) {
+      for (const { path, bytes } of await encodeModern(picture)) writeFileSync(join(OUT, path), bytes);
+    }
   }
 }
 await Promise.all(Array.from({ length: availableParallelism() }, worker));

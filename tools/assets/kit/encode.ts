@@ -1,4 +1,5 @@
-import { pngQuantize } from '@napi-rs/image';
+import { pngQuantize, Transformer } from '@napi-rs/image';
+import { inFormat, MODERN_FORMATS } from '../../../src/core/modernPictures';
 import gifenc from 'gifenc';
 import jpeg from 'jpeg-js';
 import { rasterize, rasterizePixels } from './raster';
@@ -16,6 +17,18 @@ export async function encode(p: Picture): Promise<Buffer> {
   }
   if (p.path.endsWith('.gif')) return encodeGif(p);
   throw new Error(`No encoder for ${p.path}`);
+}
+
+/** Quality settings that leave no visible change on our gradients and grain at 2x. */
+const MODERN_ENCODERS: Record<(typeof MODERN_FORMATS)[number]['ending'], (t: Transformer) => Promise<Buffer>> = {
+  avif: (t) => t.avif({ quality: 55, speed: 4 }),
+  webp: (t) => t.webp(82),
+};
+
+/** The picture in each modern format, drawn from the same full-colour raster as the original. */
+export async function encodeModern(p: Picture): Promise<{ path: string; bytes: Buffer }[]> {
+  const raster = await rasterize(p);
+  return Promise.all(MODERN_FORMATS.map(async ({ ending }) => ({ path: inFormat(p.path, ending), bytes: await MODERN_ENCODERS[ending](new Transformer(raster)) })));
 }
 
 function encodeGif(p: Picture): Buffer {
