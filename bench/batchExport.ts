@@ -5,6 +5,7 @@
  * card at a time, so the peak should stay near the single card's. BATCH_CARDS sets the count.
  * Run after `vite build` (npm run bench does both).
  */
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { preview } from 'vite';
@@ -25,6 +26,7 @@ interface Run {
   ms: number;
   peakMb: number;
   baseMb: number;
+  fileMb: number;
 }
 
 /** Runs `start` and samples the JS heap until the file it makes is downloaded. */
@@ -43,12 +45,12 @@ async function measured(page: Page, cdp: CDPSession, start: () => Promise<void>)
   const t0 = Date.now();
   const download = page.waitForEvent('download', { timeout: 600_000 });
   await start();
-  await (await download).path();
+  const file = await (await download).path();
   const ms = Date.now() - t0;
   done = true;
   await sampling;
   await page.waitForSelector('.loading-overlay', { state: 'detached' });
-  return { ms, peakMb: peak / MB, baseMb: baseline / MB };
+  return { ms, peakMb: peak / MB, baseMb: baseline / MB, fileMb: statSync(file).size / MB };
 }
 
 const collection = (page: Page) => page.locator('.ion-page.page-collection');
@@ -84,10 +86,11 @@ try {
     run.peakMb.toFixed(1),
     (run.peakMb - run.baseMb).toFixed(1),
     `${(run.peakMb / single.peakMb).toFixed(2)}x`,
+    run.fileMb.toFixed(1),
   ];
   console.log(`batch export of ${CARDS} photo cards; target: peak JS heap within 3x that of one card's export`);
   printTable(
-    ['job', 'ms per card', 'peak heap MB', 'growth MB', 'vs one card'],
+    ['job', 'ms per card', 'peak heap MB', 'growth MB', 'vs one card', 'file MB'],
     [row('ZIP of 1 card', single, 1), row(`ZIP of ${CARDS} cards`, zip, CARDS), row(`PDF of ${CARDS} cards (A4, 3 x 3)`, pdf, CARDS)],
   );
   await page.context().close();

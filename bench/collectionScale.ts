@@ -3,7 +3,7 @@
  * highest quality, each card its own picture): start-up to the card maker with 0, 200 and 500
  * photo cards stored; the collection page opening on a class of 20 and of 1000 cards until its first
  * 20 thumbnails are painted, and a search in the class of 1000 until the first 20 cards it finds are
- * painted (from the last keystroke, its pause for typing included); saving one more card into collections of 0, 200 and 500 photo cards.
+ * painted (from the last keystroke, and from the end of the pause the field waits for typing); saving one more card into collections of 0, 200 and 500 photo cards.
  * Run after `vite build` (npm run bench does both). SCALE_RUNS sets the runs per figure.
  */
 import { join } from 'node:path';
@@ -13,6 +13,7 @@ import { systemChromium } from '../tools/chromium.ts';
 import { printTable } from './browserBench.ts';
 import { median } from './stats.ts';
 import { photoCollection } from './photoCollection.ts';
+import { SEARCH_DEBOUNCE_MS } from '../src/collection/searchTiming.ts';
 
 const ROOT = join(import.meta.dirname, '..');
 const RUNS = Number(process.env.SCALE_RUNS ?? 3);
@@ -65,7 +66,8 @@ async function searchCollection(page: Page): Promise<number> {
       const check = () => {
         const items = [...document.querySelectorAll<HTMLElement>('.page-collection .collection-item')];
         const arts = items.map((item) => item.querySelector<HTMLImageElement>('.art-picture'));
-        const found = items.length >= 20 && items.every((item) => item.getAttribute('aria-label')?.includes('card 1'));
+        // The search matches cards holding every word: "card" and "1", as in "Photo card 21".
+        const found = items.length >= 20 && items.every((item) => /card.*1/.test(item.getAttribute('aria-label') ?? ''));
         if (found && arts.every((img) => img?.complete && img.naturalWidth > 0)) resolve();
         else requestAnimationFrame(check);
       };
@@ -119,7 +121,8 @@ try {
   rows.push(...againstFirst(start));
   const open = [await figure('collection page, class of 20', () => seeded(20, 20), (p) => openCollection(p, 20))];
   open.push(await figure('collection page, class of 1000', () => seeded(1000, 20), (p) => openCollection(p, 20)));
-  open.push(await figure('search in a class of 1000', () => seeded(1000, 20), searchCollection));
+  const search = await figure('search in a class of 1000, from the keystroke', () => seeded(1000, 20), searchCollection);
+  open.push(search, ['search in a class of 1000, after the typing pause', String(Number(search[1]) - SEARCH_DEBOUNCE_MS)]);
   rows.push(...againstFirst(open));
   const save = [await figure('save one more card, 0 stored', () => seeded(0, 0), saveOne)];
   for (const n of [200, 500]) save.push(await figure(`save one more card, ${n} photo cards`, () => seeded(n, n), saveOne));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Card, type CardData } from '@/cards/card';
-import type { ClassSetData } from '@/core/collection';
-import { cardMatches, findCards, isPlainView, sortCards } from './find';
+import type { ClassSetData, CollectionData } from '@/core/collection';
+import { cardMatches, findCards, isPlainView, searchScope, sortCards, type SortOrder } from './find';
 
 const card = (fields: Partial<CardData>) => new Card({ id: fields.title, ...fields });
 const titles = (cards: CardData[]) => cards.map((c) => c.title);
@@ -27,14 +27,19 @@ describe('finding cards', () => {
     expect(cardMatches(card({ title: 'Eclair Mage' }), 'éclair')).toBe(true);
   });
 
-  it('searches one class or every class of the tab, and says when the stored class can be shown as it is', () => {
-    const tab = [
-      { class: { id: 0, name: 'A', css: '', image: '' }, cards: [card({ title: 'Old Drake', mana: 3 })] },
-      { class: { id: 1, name: 'B', css: '', image: '' }, cards: [card({ title: 'Young Drake', mana: 1 }), card({ title: 'Owl', mana: 0 })] },
-    ] as ClassSetData[];
-    expect(titles(findCards(tab, 1, { text: 'drake', allClasses: false, order: 'mana' }))).toEqual(['Young Drake']);
-    expect(titles(findCards(tab, 1, { text: 'drake', allClasses: true, order: 'mana' }))).toEqual(['Young Drake', 'Old Drake']);
-    expect(titles(findCards(tab, 1, { text: 'drake', allClasses: true, order: 'title' }))).toEqual(['Old Drake', 'Young Drake']);
+  it('looks in the open class, every class of the tab when searching, or every tab', () => {
+    const entry = (id: number, cards: CardData[]) => ({ class: { id, name: '', css: '', image: '' }, cards }) as ClassSetData;
+    const collection = {
+      CLASS_SET: [entry(0, [card({ title: 'Old Drake', mana: 3 })]), entry(1, [card({ title: 'Young Drake', mana: 1 }), card({ title: 'Owl', mana: 0 })])],
+      PORTRAIT_SET: [entry(0, []), entry(1, [card({ type: 4, title: 'Drake Rider', mana: 2 })])],
+      POWER_SET: [entry(0, []), entry(1, [])],
+    } as unknown as CollectionData;
+    const find = (text: string, allClasses: boolean, order: SortOrder = 'mana') => titles(findCards(searchScope(collection, 'CLASS_SET', 1, { text, allClasses, order }), { text, allClasses, order }));
+    expect(find('', false)).toEqual(['Owl', 'Young Drake']);
+    expect(find('drake', false)).toEqual(['Young Drake', 'Old Drake']);
+    expect(find('drake', true)).toEqual(['Young Drake', 'Drake Rider', 'Old Drake']);
+    expect(find('drake', true, 'title')).toEqual(['Drake Rider', 'Old Drake', 'Young Drake']);
+    expect(find('', true)).toHaveLength(4);
     expect(isPlainView({ text: ' ', allClasses: false, order: 'mana' })).toBe(true);
     expect(isPlainView({ text: '', allClasses: true, order: 'mana' })).toBe(false);
     expect(isPlainView({ text: '', allClasses: false, order: 'newest' })).toBe(false);

@@ -1,6 +1,6 @@
 import { parseMarkup, isLineBreak } from '@/cards/markup/parse';
 import type { CardData } from '@/cards/card';
-import type { ClassSetData } from '@/core/collection';
+import { SET_NAMES, type ClassSetData, type CollectionData, type SetName } from '@/core/collection';
 import { Utils } from '@/core/utils';
 
 export const SORT_ORDERS = ['mana', 'title', 'newest'] as const;
@@ -10,7 +10,7 @@ export const isSortOrder = (value: unknown): value is SortOrder => SORT_ORDERS.i
 /** What the collection grid is asked to show. */
 export interface FindQuery {
   text: string;
-  /** Search every class of the tab rather than the class on screen. */
+  /** Look in every tab; otherwise a search looks in every class of the open tab, and no search shows the open class. */
   allClasses: boolean;
   order: SortOrder;
 }
@@ -54,10 +54,18 @@ export function sortCards(cards: readonly CardData[], order: SortOrder): CardDat
 /** True when the grid may show the class set as stored, batch by batch, without building a list. */
 export const isPlainView = (query: FindQuery): boolean => foldText(query.text) === '' && !query.allClasses && query.order === 'mana';
 
-/** The cards the grid shows for a query: of one class, or of all classes of the tab, filtered and sorted. */
-export function findCards(tab: readonly ClassSetData[], classId: number, query: FindQuery): CardData[] {
-  const entries = query.allClasses ? tab : [tab[classId]];
+/** The class sets a query looks in. */
+export function searchScope(collection: CollectionData, setName: SetName, classId: number, query: FindQuery): (ClassSetData | undefined)[] {
+  if (query.allClasses) return SET_NAMES.flatMap((name) => collection[name] ?? []);
+  if (foldText(query.text)) return collection[setName] ?? [];
+  return [collection[setName]?.[classId]];
+}
+
+/** The cards of the class sets that match the query, in its order. */
+export function findCards(entries: readonly (ClassSetData | undefined)[], query: FindQuery): CardData[] {
   const cards = entries.flatMap((entry) => entry?.cards ?? []);
-  const found = cards.filter((card) => cardMatches(card, query.text));
-  return sortCards(found, query.order);
+  return sortCards(
+    cards.filter((card) => cardMatches(card, query.text)),
+    query.order,
+  );
 }

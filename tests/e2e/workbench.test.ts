@@ -26,7 +26,7 @@ async function openCollection(page: Page) {
   await expect(page.locator('.loading-overlay')).toHaveCount(0);
 }
 
-test('search finds cards across classes, the order is kept, and a duplicate is filed beside its card', async ({ page }) => {
+test('a search looks in every class of the tab, or every tab; the order is kept, and a duplicate is filed beside its card', async ({ page }) => {
   await startWith(
     page,
     collectionOf([
@@ -34,25 +34,27 @@ test('search finds cards across classes, the order is kept, and a duplicate is f
       card({ class: 2, title: 'Owl', mana: '1', id: 'owl', text: 'Sees in the <b>dark</b>.' }),
       card({ class: 7, title: 'Ember Dräke', mana: '5', id: 'ember', tribe: 'Dragon', art: { image: 'assets/imgs/interface/shot_bg2.jpg' } }),
       card({ class: 10, title: 'Stone Guard', mana: '2', id: 'guard', text: 'Taunt. Eats <i>drakes</i>.' }),
+      card({ type: 4, class: 3, title: 'Drake Rider', mana: '4', id: 'rider' }),
     ]),
   );
   await openCollection(page);
+  await expect.poll(() => titles(page)).toEqual(['Stone Guard']);
   const search = collectionPage(page).getByRole('searchbox', { name: 'Search' });
   await search.fill('DRAKE');
-  // Neutral is open: its guard names drakes in its rules text only.
-  await expect.poll(() => titles(page)).toEqual(['Stone Guard']);
-  await collectionPage(page).getByRole('button', { name: 'All classes' }).click();
+  // Every class of the cards tab; the guard names drakes in its rules text only.
   await expect.poll(() => titles(page)).toEqual(['Stone Guard', 'Young Drake', 'Ember Dräke']);
+  await collectionPage(page).getByRole('button', { name: 'All classes' }).click();
+  await expect.poll(() => titles(page)).toEqual(['Stone Guard', 'Young Drake', 'Drake Rider', 'Ember Dräke']);
   await search.fill('drake dragon');
   await expect.poll(() => titles(page)).toEqual(['Ember Dräke']);
   await search.fill('drake');
   await collectionPage(page).getByRole('combobox', { name: 'Sort' }).selectOption('title');
-  await expect.poll(() => titles(page)).toEqual(['Ember Dräke', 'Stone Guard', 'Young Drake']);
+  await expect.poll(() => titles(page)).toEqual(['Drake Rider', 'Ember Dräke', 'Stone Guard', 'Young Drake']);
 
-  await items(page).first().click();
+  await items(page).nth(1).click();
   await page.locator('ion-modal.cardModal').getByRole('button', { name: 'Duplicate' }).click();
   await expect(page.locator('ion-modal.cardModal')).toHaveCount(0);
-  await expect.poll(() => titles(page)).toEqual(['Ember Dräke', 'Ember Dräke', 'Stone Guard', 'Young Drake']);
+  await expect.poll(() => titles(page)).toEqual(['Drake Rider', 'Ember Dräke', 'Ember Dräke', 'Stone Guard', 'Young Drake']);
   const embers = (await stored(page)).filter((c) => c.title === 'Ember Dräke');
   expect(embers).toHaveLength(2);
   expect(new Set(embers.map((c) => c.id)).size).toBe(2);
