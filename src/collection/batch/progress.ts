@@ -19,7 +19,7 @@ export async function withProgress<T>(total: number, job: (control: JobControl) 
   const controller = new AbortController();
   const label = translate(TranslationProvider.LANG, 'MESSAGE_PAINTING_CARDS');
   const report = (done: number) =>
-    bus.publish('updateLoadingMessage', { message: `${label} ${done} / ${total}`, progress: total ? Math.round((100 * done) / total) : 100 });
+    bus.publish('updateLoadingMessage', { message: [label, `${done} / ${total}`].filter(Boolean).join(' '), progress: total ? Math.round((100 * done) / total) : 100 });
   report(0);
   loading.show();
   loading.offerCancel(() => controller.abort());
