@@ -58,6 +58,8 @@ export interface CardData {
   relatives_down: unknown[];
   keywords_ref: number[];
   tribe_ref: number;
+  /** When the card was first filed into the collection (ms since 1970); absent on cards filed before the app kept it. */
+  savedAt?: number;
 }
 
 export class Art extends BaseModel implements ArtData {

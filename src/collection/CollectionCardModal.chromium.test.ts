@@ -31,6 +31,8 @@ async function alertAnswer(button: 'btn-cancel' | 'btn-no' | 'btn-yes', texts: s
   await expect.poll(() => document.querySelector('ion-alert.qx-alert-overwrite')).not.toBeNull();
   const alert = document.querySelector<HTMLElement>('ion-alert.qx-alert-overwrite')!;
   await expect.poll(() => alert.querySelector('.btn-yes')?.textContent).toBeTruthy();
+  // A tap lands only once the alert has finished coming in.
+  await expect.poll(() => getComputedStyle(alert.shadowRoot?.querySelector('.alert-wrapper') ?? alert.querySelector('.alert-wrapper')!).opacity).toBe('1');
   expect([...alert.querySelectorAll('.alert-title, .alert-sub-title, .alert-button')].map((n) => n.textContent?.trim())).toEqual(texts);
   alert.querySelector<HTMLButtonElement>(`.${button}`)!.click();
   await expect.poll(() => document.querySelector('ion-alert.qx-alert-overwrite')).toBeNull();

@@ -56,6 +56,9 @@ class Repairs {
   }
 }
 
+/** Fields a card carries only once it has them, kept when they hold what they should. */
+const OPTIONAL_FIELDS = { savedAt: (value: unknown) => finite(value) && value >= 0 } as const;
+
 /**
  * A card as the app can draw and save it: the fields a card record has, each within its range;
  * anything else a value carries is left behind, so it is not stored and saved again for ever.
@@ -67,7 +70,7 @@ function normaliseCard(raw: Record<string, unknown>, classCount: number, repairs
   const fields = card as unknown as Record<string, unknown>;
   let others = false;
   for (const key of Object.keys(raw)) {
-    if (Object.hasOwn(fields, key)) fields[key] = raw[key];
+    if (Object.hasOwn(fields, key) || (Object.hasOwn(OPTIONAL_FIELDS, key) && OPTIONAL_FIELDS[key as keyof typeof OPTIONAL_FIELDS](raw[key]))) fields[key] = raw[key];
     else others = true;
   }
   if (others) repairs.note('fields a card does not have were dropped');

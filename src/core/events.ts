@@ -35,6 +35,8 @@ export interface EventMap {
   /** delay in milliseconds */
   hideLoading: number | undefined;
   updateLoadingMessage: LoadingUpdate;
+  /** A long job that can stop: the overlay shows a Cancel button that calls this, until it hides. */
+  offerLoadingCancel: () => void;
   cardUpdated: void;
   updateHomeCardFromMenu: CardData;
   editCardCollection: CollectionCardLink;

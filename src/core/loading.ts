@@ -9,6 +9,11 @@ export class LoadingService {
     this.bus.publish('showLoading', spinnerOnly);
   }
 
+  /** Shows a Cancel button on the overlay that calls `cancel`; it goes with the overlay. */
+  offerCancel(cancel: () => void): void {
+    this.bus.publish('offerLoadingCancel', cancel);
+  }
+
   hide(delay?: number): void {
     this.bus.publish('hideLoading', delay);
   }

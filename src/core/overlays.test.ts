@@ -53,6 +53,24 @@ describe('LoadingOverlay', () => {
     wrapper.unmount();
   });
 
+  it('offers Cancel to a long job until the overlay hides', async () => {
+    const { wrapper } = await overlay();
+    const cancel = vi.fn();
+    loading.show();
+    await nextTick();
+    expect(wrapper.find('.loading-cancel').exists()).toBe(false);
+    loading.offerCancel(cancel);
+    await nextTick();
+    await wrapper.find('.loading-cancel').trigger('click');
+    expect(cancel).toHaveBeenCalledTimes(1);
+    loading.hide();
+    vi.runAllTimers();
+    loading.show();
+    await nextTick();
+    expect(wrapper.find('.loading-cancel').exists()).toBe(false);
+    wrapper.unmount();
+  });
+
   it('a pending delayed hide still hides an overlay shown again meanwhile', async () => {
     const { view, wrapper } = await overlay();
     loading.show();

@@ -150,6 +150,22 @@ describe('changes, not snapshots', () => {
     expect(titles(memory())).toEqual(['kept']);
   });
 
+  it('stamps each newly filed card with one filing time, the same in the store and in memory, and keeps an older one', async () => {
+    const { persist, card, stored, memory } = setup();
+    vi.spyOn(Date, 'now').mockReturnValue(1_000);
+    await persist.commit({ kind: 'addMany', cards: [card('', 'a'), new Card({ ...card('', 'b'), savedAt: 5 })] });
+    vi.mocked(Date.now).mockReturnValue(2_000);
+    await persist.commit({ kind: 'add', card: card('', 'c') });
+    vi.restoreAllMocks();
+    const times = (collection: CollectionData | null) => collection!.CLASS_SET[2].cards.map((c) => [c.title, c.savedAt]);
+    expect(times(await stored())).toEqual([
+      ['a', 1_000],
+      ['b', 5],
+      ['c', 2_000],
+    ]);
+    expect(times(memory())).toEqual(times(await stored()));
+  });
+
   it('refuses to add a card past the most the app keeps, and changes nothing', async () => {
     const { store, add, memory } = setup();
     const full = CardFactory.getClearCollection();

@@ -38,6 +38,13 @@ const addedCards = (change: CollectionChange): CardData[] => {
 
 export const BACKUP_KEY = `${Globals.PERSIST_CONTAINER}.backup`;
 
+/** Gives each newly filed card the time it was filed, once: the stored and the in-memory record get the same stamp. */
+function stampNewCards(change: CollectionChange): void {
+  const now = Date.now();
+  const fresh = change.kind === 'add' ? [change.card] : change.kind === 'addMany' ? change.cards : [];
+  for (const card of fresh) if (!Number.isFinite(card.savedAt)) card.savedAt = now;
+}
+
 export const COLLECTION_FULL = `The collection is full: it holds the ${MAX_CARDS} cards the app can keep`;
 
 /**
@@ -78,6 +85,7 @@ export class PersistProvider {
     // The change keeps its own copy of the card: the caller's card, data URL and all, stays as it is.
     if (change.kind === 'add' || change.kind === 'replace') change = { ...change, card: Utils.cloneSimpleObject(change.card) };
     if (change.kind === 'addMany' || change.kind === 'restore') change = { ...change, cards: Utils.cloneSimpleObject(change.cards) } as CollectionChange;
+    stampNewCards(change);
     const outcome = await this.locks.exclusive(COLLECTION_LOCK, () => this.write(change));
     this.channel?.postMessage('changed');
     if (outcome.removed.length || change.kind === 'rewrite') this.sweepSoon();

@@ -7,6 +7,10 @@ export interface SettingsData {
   cardTitleFont: number;
   cardTextFont: number;
   screenshotZoom: number;
+  /** The collection grid's order: "mana", "title" or "newest". */
+  collectionSort?: string;
+  /** The print dialog's last choices, read back field by field (a stored value may be from another version). */
+  printChoices?: Record<string, unknown> | null;
 }
 
 /** The user's settings, stored whole under "settings". */
@@ -17,6 +21,9 @@ export class Settings extends BaseModel implements SettingsData {
   cardTextFont = 6;
   /** Screenshot zoom step 0 to 20; the card is scaled by 0.65 + 0.05 × step. */
   screenshotZoom = 5;
+  // Absent until first chosen; their readers fall back to the defaults, as for settings stored by earlier versions.
+  declare collectionSort?: string;
+  declare printChoices?: Record<string, unknown> | null;
 
   constructor(source?: Partial<SettingsData> | null) {
     super();

@@ -1,0 +1,32 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** Runs one of poppler's tools on the PDF's bytes. */
+function withPdf<T>(pdf: Buffer, run: (file: string, dir: string) => T): T {
+  const dir = mkdtempSync(join(tmpdir(), 'sheet-'));
+  try {
+    const file = join(dir, 'sheet.pdf');
+    writeFileSync(file, pdf);
+    return run(file, dir);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Page count and first page size as pdfinfo reads them. */
+export function pdfInfo(pdf: Buffer): { pages: number; size: string; widthPt: number; heightPt: number } {
+  const text = withPdf(pdf, (file) => execFileSync('pdfinfo', [file]).toString());
+  const pages = Number(/^Pages:\s+(\d+)/m.exec(text)?.[1]);
+  const [, w, h, name] = /^Page size:\s+([\d.]+) x ([\d.]+) pts(?: \((\w+)\))?/m.exec(text) ?? [];
+  return { pages, size: name ?? '', widthPt: Number(w), heightPt: Number(h) };
+}
+
+/** One page rendered to a PNG at `dpi`. */
+export function renderPage(pdf: Buffer, page: number, dpi: number): Buffer {
+  return withPdf(pdf, (file, dir) => {
+    execFileSync('pdftoppm', ['-png', '-r', String(dpi), '-f', String(page), '-l', String(page), '-singlefile', file, join(dir, 'page')]);
+    return readFileSync(join(dir, 'page.png'));
+  });
+}
