@@ -84,16 +84,21 @@ describe('font adjustment overlay', () => {
       return [button.offsetLeft, button.offsetTop];
     };
     const minion = await withOverlay({ type: 0, rarity: 3, isGolden: true });
+    // Columns beside the title band, one tap square apart; the font button heads the left one.
     expect(place(minion.el, 'Larger title')).toEqual([354 - 40, 230]);
-    expect(place(minion.el, 'Title font')).toEqual([0, 230 - 33]);
-    expect(place(minion.el, 'Thicker title outline')).toEqual([314, 260]);
-    expect(place(minion.el, 'Title letters closer')).toEqual([0, 230 + 105 - 40]);
-    expect(place(minion.el, 'Move text up')).toEqual([50 + 73, 279]);
-    expect(place(minion.el, 'Text font')).toEqual([50 + 188, 279 + 220 - 40]);
+    expect(place(minion.el, 'Title font')).toEqual([0, 230 - 52]);
+    expect(place(minion.el, 'Thicker title outline')).toEqual([314, 230 + 52]);
+    expect(place(minion.el, 'Title letters closer')).toEqual([0, 230 + 2 * 52]);
+    // Rows at the top and foot of the text band, centred 132 px into it.
+    expect(place(minion.el, 'Move text up')).toEqual([50 + 132 - 20 - 52, 279]);
+    expect(place(minion.el, 'Text font')).toEqual([50 + 132 - 20 + 1.5 * 52, 279 + 220 - 40]);
     const boss = await withOverlay({ type: 6 });
     expect(place(boss.el, 'Smaller title')).toEqual([5, 250]);
     expect(place(boss.el, 'Larger title')).toEqual([5 + 350 - 40, 250]);
-    expect(place(boss.el, 'Smaller text')).toEqual([48 + 149, 286 + 180 - 40]);
+    expect(place(boss.el, 'Smaller text')).toEqual([48 + 132 - 20 + 0.5 * 52, 286 + 180 - 40]);
+    // A band wider than the renderer keeps its right column on it.
+    const spell = await withOverlay({ type: 1 });
+    expect(place(spell.el, 'Larger title')).toEqual([354 - 40, 210]);
   });
 
   it('a drag that starts on a button over the art leaves the picture where it was', async () => {

@@ -41,41 +41,77 @@ export interface AdjustButton {
 }
 
 const BUTTON = 40;
-const TITLE_BAND_H = 105;
+/**
+ * Centre-to-centre distance of neighbouring buttons, in card pixels. Each button takes taps over a
+ * square this wide around its picture, which at the card's scale on a 360 px phone is still 44 px.
+ */
+export const TAP_PITCH = 52;
+/** The renderer's width: a band drawn wider keeps its right-hand buttons on the renderer. */
+const RENDERER_W = 354;
 const TEXT_BAND_H = 220;
+/** Middle of the text band's button rows, from the band's left edge. */
+const TEXT_ROW_MIDDLE = 132;
+
+type Placed = Omit<AdjustButton, 'x' | 'y'>;
+
+/** Buttons one below the other, the first at `top`. */
+const column = (buttons: Placed[], x: number, top: number): AdjustButton[] => buttons.map((button, i) => ({ ...button, x, y: top + i * TAP_PITCH }));
+
+/** Buttons side by side, centred on `middle`. */
+const row = (buttons: Placed[], middle: number, y: number): AdjustButton[] =>
+  buttons.map((button, i) => ({ ...button, x: middle - BUTTON / 2 + (i - (buttons.length - 1) / 2) * TAP_PITCH, y }));
 
 /** Every overlay button of a card type and variant, placed in renderer coordinates. */
 export function adjustButtons(bands: AdjustBands, variant: Variant, fonts: { title: number; text: number }): AdjustButton[] {
   const t = resolveBoxes(bands.title, variant);
-  const [tx, ty, tw, th] = [t.x ?? 0, t.y, t.w ?? 354, t.h ?? TITLE_BAND_H];
-  const left = tx;
-  const right = tx + tw - BUTTON;
-  const buttons: AdjustButton[] = [
-    { action: 'changeTitleFont', label: `F${fonts.title}`, name: 'Title font', x: left, y: ty - 33 },
-    { action: 'adjustTitleFontSize', arg: false, label: 'a', name: 'Smaller title', x: left, y: ty },
-    { action: 'adjustTitleFontSize', arg: true, label: 'A', name: 'Larger title', x: right, y: ty },
-    { action: 'adjustTitleLetterSpace', arg: false, label: '<', name: 'Title letters closer', x: left, y: ty + th - BUTTON },
-    { action: 'adjustTitleLetterSpace', arg: true, label: '>', name: 'Title letters wider apart', x: right, y: ty + th - BUTTON },
+  const [tx, ty, tw] = [t.x ?? 0, t.y, t.w ?? RENDERER_W];
+  const stroke = (thicker: boolean): Placed[] =>
+    bands.stroke ? [{ action: 'adjustTitleStroke', arg: thicker, label: '⫽', look: thicker ? 'bold' : undefined, name: thicker ? 'Thicker title outline' : 'Thinner title outline' }] : [];
+  // The font button stands above the left column, level with nothing on the right.
+  const buttons = [
+    ...column(
+      [
+        { action: 'changeTitleFont', label: `F${fonts.title}`, name: 'Title font' },
+        { action: 'adjustTitleFontSize', arg: false, label: 'a', name: 'Smaller title' },
+        ...stroke(false),
+        { action: 'adjustTitleLetterSpace', arg: false, label: '<', name: 'Title letters closer' },
+      ],
+      tx,
+      ty - TAP_PITCH,
+    ),
+    ...column(
+      [
+        { action: 'adjustTitleFontSize', arg: true, label: 'A', name: 'Larger title' },
+        ...stroke(true),
+        { action: 'adjustTitleLetterSpace', arg: true, label: '>', name: 'Title letters wider apart' },
+      ],
+      Math.min(tx + tw, RENDERER_W) - BUTTON,
+      ty,
+    ),
   ];
-  if (bands.stroke) {
-    buttons.push(
-      { action: 'adjustTitleStroke', arg: false, label: '⫽', name: 'Thinner title outline', x: left, y: ty + 30 },
-      { action: 'adjustTitleStroke', arg: true, label: '⫽', look: 'bold', name: 'Thicker title outline', x: right, y: ty + 30 },
-    );
-  }
   if (bands.text) {
     const b = resolveBoxes(bands.text, variant);
-    const top = b.y;
-    const bottom = b.y + (b.h ?? TEXT_BAND_H) - BUTTON;
-    const at = (x: number) => b.x + x;
+    const middle = b.x + TEXT_ROW_MIDDLE;
     buttons.push(
-      { action: 'adjustTextPosition', arg: false, label: '⌆', name: 'Move text up', x: at(73), y: top },
-      { action: 'adjustTextLineHeight', arg: true, label: '⇥', look: 'quarterLeft', name: 'Lines further apart', x: at(112), y: top },
-      { action: 'adjustTextFontSize', arg: true, label: 'A', name: 'Larger text', x: at(151), y: top },
-      { action: 'adjustTextPosition', arg: true, label: '⌆', look: 'upsideDown', name: 'Move text down', x: at(73), y: bottom },
-      { action: 'adjustTextLineHeight', arg: false, label: '⇤', look: 'quarterLeft', name: 'Lines closer together', x: at(112), y: bottom },
-      { action: 'adjustTextFontSize', arg: false, label: 'a', name: 'Smaller text', x: at(149), y: bottom },
-      { action: 'changeTextFont', label: `F${fonts.text}`, name: 'Text font', x: at(188), y: bottom },
+      ...row(
+        [
+          { action: 'adjustTextPosition', arg: false, label: '⌆', name: 'Move text up' },
+          { action: 'adjustTextLineHeight', arg: true, label: '⇥', look: 'quarterLeft', name: 'Lines further apart' },
+          { action: 'adjustTextFontSize', arg: true, label: 'A', name: 'Larger text' },
+        ],
+        middle,
+        b.y,
+      ),
+      ...row(
+        [
+          { action: 'adjustTextPosition', arg: true, label: '⌆', look: 'upsideDown', name: 'Move text down' },
+          { action: 'adjustTextLineHeight', arg: false, label: '⇤', look: 'quarterLeft', name: 'Lines closer together' },
+          { action: 'adjustTextFontSize', arg: false, label: 'a', name: 'Smaller text' },
+          { action: 'changeTextFont', label: `F${fonts.text}`, name: 'Text font' },
+        ],
+        middle,
+        b.y + (b.h ?? TEXT_BAND_H) - BUTTON,
+      ),
     );
   }
   return buttons;
