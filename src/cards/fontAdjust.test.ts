@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { LAYOUTS, type Variant } from './layouts';
-import { TAP_PITCH, adjustButtons } from './fontAdjust';
+import { RESET_INSET, TAP_PITCH, adjustButtons } from './fontAdjust';
 
 const VARIANTS: Variant[] = ['plain', 'L', 'G', 'GL'];
 const RENDERER = { width: 354, height: 512 };
 const BUTTON = 40;
-/** The reset button's corner. */
-const RESET = { x: 0, y: 0 };
+const RESET = { x: RESET_INSET, y: RESET_INSET };
 
 describe('font adjustment buttons', () => {
   const cases = Object.entries(LAYOUTS).flatMap(([type, layout]) => VARIANTS.map((variant) => [Number(type), variant, layout] as const));

@@ -49,6 +49,8 @@ export const TAP_PITCH = 52;
 /** The renderer's width: a band drawn wider keeps its right-hand buttons on the renderer. */
 const RENDERER_W = 354;
 const TEXT_BAND_H = 220;
+/** The reset button's offset from the renderer's corner: its whole tap square lies on the renderer. */
+export const RESET_INSET = (TAP_PITCH - BUTTON) / 2;
 /** Middle of the text band's button rows, from the band's left edge. */
 const TEXT_ROW_MIDDLE = 132;
 
