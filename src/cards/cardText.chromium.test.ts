@@ -22,7 +22,7 @@ async function withOverlay(fields: Partial<CardData>) {
   mounted.renderer.activateFontAdjustControl();
   await nextTick();
   const press = async (name: string) => {
-    mounted.el.querySelector<HTMLButtonElement>(`.font-adjust [aria-label="${name}"]`)!.click();
+    mounted.el.querySelector<HTMLButtonElement>(`.font-adjust [aria-label^="${name}"]`)!.click();
     await nextTick();
   };
   return { ...mounted, card, press };
@@ -49,7 +49,9 @@ describe('font adjustment overlay', () => {
     expect(card.style).toMatchObject({ title_fontSize: 31, title_letterSpace: 1, title_strokeWidth: 5, text_fontSize: 21, text_position: 291, title_fontFamily: 2, text_fontFamily: 1 });
     expect(titleSvg(el).getAttribute('font-size')).toBe('31');
     expect(getComputedStyle(rulesText(el)).fontFamily).toMatch(/^"?Belwe/);
-    expect(el.querySelector('.font-adjust [aria-label="Title font"]')!.textContent).toBe('F2');
+    // The name carries the number it shows.
+    expect(el.querySelector('.font-adjust [data-action="changeTitleFont"]')!.getAttribute('aria-label')).toBe('Title font F2');
+    expect(el.querySelector('.font-adjust [data-action="changeTitleFont"]')!.textContent).toBe('F2');
     expect(Globals.SETTINGS).toMatchObject({ cardTitleFont: 2, cardTextFont: 1 });
 
     const updated = vi.fn();
@@ -80,7 +82,7 @@ describe('font adjustment overlay', () => {
 
   it('places the bands where the card type and variant put them', async () => {
     const place = (el: HTMLElement, name: string) => {
-      const button = el.querySelector<HTMLElement>(`.font-adjust [aria-label="${name}"]`)!;
+      const button = el.querySelector<HTMLElement>(`.font-adjust [aria-label^="${name}"]`)!;
       return [button.offsetLeft, button.offsetTop];
     };
     const minion = await withOverlay({ type: 0, rarity: 3, isGolden: true });

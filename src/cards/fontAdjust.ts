@@ -73,7 +73,7 @@ export function adjustButtons(bands: AdjustBands, variant: Variant, fonts: { tit
   const buttons = [
     ...column(
       [
-        { action: 'changeTitleFont', label: `F${fonts.title}`, name: 'Title font' },
+        { action: 'changeTitleFont', label: `F${fonts.title}`, name: `Title font F${fonts.title}` },
         { action: 'adjustTitleFontSize', arg: false, label: 'a', name: 'Smaller title' },
         ...stroke(false),
         { action: 'adjustTitleLetterSpace', arg: false, label: '<', name: 'Title letters closer' },
@@ -109,7 +109,7 @@ export function adjustButtons(bands: AdjustBands, variant: Variant, fonts: { tit
           { action: 'adjustTextPosition', arg: true, label: '⌆', look: 'upsideDown', name: 'Move text down' },
           { action: 'adjustTextLineHeight', arg: false, label: '⇤', look: 'quarterLeft', name: 'Lines closer together' },
           { action: 'adjustTextFontSize', arg: false, label: 'a', name: 'Smaller text' },
-          { action: 'changeTextFont', label: `F${fonts.text}`, name: 'Text font' },
+          { action: 'changeTextFont', label: `F${fonts.text}`, name: `Text font F${fonts.text}` },
         ],
         middle,
         b.y + (b.h ?? TEXT_BAND_H) - BUTTON,

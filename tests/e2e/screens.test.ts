@@ -204,6 +204,57 @@ test.describe('at 360 × 640', () => {
   });
 });
 
+/** Texts of an open alert whose colour against the first opaque background behind them falls under 4.5:1. */
+function lowContrastTexts(alert: Locator): Promise<string[]> {
+  return alert.evaluate((root) => {
+    const channels = (colour: string) => colour.match(/[\d.]+/g)!.map(Number);
+    const luminance = (colour: string) => {
+      const [r, g, b] = channels(colour).map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const backdrop = (el: Element | null): string => {
+      for (; el; el = el.parentElement) {
+        const colour = getComputedStyle(el).backgroundColor;
+        if ((channels(colour)[3] ?? 1) > 0.5) return colour;
+      }
+      return 'rgb(255, 255, 255)';
+    };
+    const faults: string[] = [];
+    for (const el of root.querySelectorAll('*')) {
+      const text = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim()).map((n) => n.textContent!.trim()).join(' ');
+      if (!text || !el.getClientRects().length) continue;
+      const [a, b] = [luminance(getComputedStyle(el).color), luminance(backdrop(el))];
+      const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      if (ratio < 4.5) faults.push(`${ratio.toFixed(2)}:1 "${text.slice(0, 40)}"`);
+    }
+    return faults;
+  });
+}
+
+test('every text of the app\'s alerts reads at 4.5:1 or better', async ({ page }) => {
+  await openApp(page);
+  const cases: { open: () => Promise<unknown>; alert: string }[] = [
+    { open: () => home(page).locator('.header-video').click(), alert: 'qx-video-alert' },
+    { open: () => home(page).getByRole('button', { name: 'Art', exact: true }).click(), alert: 'qx-alert-art' },
+    { open: () => home(page).getByRole('button', { name: 'Save', exact: true }).click(), alert: 'qx-alert-save' },
+    {
+      open: async () => {
+        await home(page).locator('.header-main').click();
+        await page.locator('ion-menu.menu-main').getByRole('button', { name: 'Rate the App' }).click();
+      },
+      alert: 'qx-rate-alert',
+    },
+  ];
+  for (const { open, alert } of cases) {
+    await open();
+    const shown = page.locator(`ion-alert.${alert}`);
+    await expect(shown.locator('.alert-button').last()).toBeVisible();
+    expect(await lowContrastTexts(shown), alert).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(shown).toHaveCount(0);
+  }
+});
+
 test.describe('confirmations', () => {
   const tone = (button: Locator) => button.evaluate((el) => getComputedStyle(el).backgroundImage.match(/bg-bt-(\w+)\.png/)?.[1]);
 
