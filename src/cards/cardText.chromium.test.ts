@@ -96,9 +96,9 @@ describe('font adjustment overlay', () => {
     expect(place(minion.el, 'Text font')).toEqual([50 + 132 - 20 + 1.5 * 52, 279 + 220 - 40]);
     const boss = await withOverlay({ type: 6 });
     expect(place(boss.el, 'Smaller title')).toEqual([5, 250]);
-    expect(place(boss.el, 'Larger title')).toEqual([5 + 350 - 40, 250]);
+    // Its band reaches a pixel past the renderer; the right column keeps to the renderer.
+    expect(place(boss.el, 'Larger title')).toEqual([354 - 40, 250]);
     expect(place(boss.el, 'Smaller text')).toEqual([48 + 132 - 20 + 0.5 * 52, 286 + 180 - 40]);
-    // A band wider than the renderer keeps its right column on it.
     const spell = await withOverlay({ type: 1 });
     expect(place(spell.el, 'Larger title')).toEqual([354 - 40, 210]);
   });

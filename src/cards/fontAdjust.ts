@@ -56,9 +56,6 @@ const TEXT_ROW_MIDDLE = 132;
 
 type Placed = Omit<AdjustButton, 'x' | 'y'>;
 
-/** Buttons one below the other, the first at `top`. */
-const column = (buttons: Placed[], x: number, top: number): AdjustButton[] => buttons.map((button, i) => ({ ...button, x, y: top + i * TAP_PITCH }));
-
 /** Buttons side by side, centred on `middle`. */
 const row = (buttons: Placed[], middle: number, y: number): AdjustButton[] =>
   buttons.map((button, i) => ({ ...button, x: middle - BUTTON / 2 + (i - (buttons.length - 1) / 2) * TAP_PITCH, y }));
@@ -67,29 +64,25 @@ const row = (buttons: Placed[], middle: number, y: number): AdjustButton[] =>
 export function adjustButtons(bands: AdjustBands, variant: Variant, fonts: { title: number; text: number }): AdjustButton[] {
   const t = resolveBoxes(bands.title, variant);
   const [tx, ty, tw] = [t.x ?? 0, t.y, t.w ?? RENDERER_W];
-  const stroke = (thicker: boolean): Placed[] =>
-    bands.stroke ? [{ action: 'adjustTitleStroke', arg: thicker, label: '⫽', look: thicker ? 'bold' : undefined, name: thicker ? 'Thicker title outline' : 'Thinner title outline' }] : [];
-  // The font button stands above the left column, level with nothing on the right.
-  const buttons = [
-    ...column(
-      [
-        { action: 'changeTitleFont', label: `F${fonts.title}`, name: `Title font F${fonts.title}` },
-        { action: 'adjustTitleFontSize', arg: false, label: 'a', name: 'Smaller title' },
-        ...stroke(false),
-        { action: 'adjustTitleLetterSpace', arg: false, label: '<', name: 'Title letters closer' },
-      ],
-      tx,
-      ty - TAP_PITCH,
-    ),
-    ...column(
-      [
-        { action: 'adjustTitleFontSize', arg: true, label: 'A', name: 'Larger title' },
-        ...stroke(true),
-        { action: 'adjustTitleLetterSpace', arg: true, label: '>', name: 'Title letters wider apart' },
-      ],
-      Math.min(tx + tw, RENDERER_W) - BUTTON,
-      ty,
-    ),
+  const left = tx;
+  const right = Math.min(tx + tw, RENDERER_W) - BUTTON;
+  // Two columns beside the title band, one tap square apart: the font button heads the left one,
+  // the size pair stands level with the band's top, then the outline pair, then the spacing pair.
+  const rowY = (row: number) => ty + row * TAP_PITCH;
+  const outline: AdjustButton[] = bands.stroke
+    ? [
+        { action: 'adjustTitleStroke', arg: false, label: '⫽', name: 'Thinner title outline', x: left, y: rowY(1) },
+        { action: 'adjustTitleStroke', arg: true, label: '⫽', look: 'bold', name: 'Thicker title outline', x: right, y: rowY(1) },
+      ]
+    : [];
+  // In reading order, row by row, which is also the keyboard's order.
+  const buttons: AdjustButton[] = [
+    { action: 'changeTitleFont', label: `F${fonts.title}`, name: `Title font F${fonts.title}`, x: left, y: rowY(-1) },
+    { action: 'adjustTitleFontSize', arg: false, label: 'a', name: 'Smaller title', x: left, y: rowY(0) },
+    { action: 'adjustTitleFontSize', arg: true, label: 'A', name: 'Larger title', x: right, y: rowY(0) },
+    ...outline,
+    { action: 'adjustTitleLetterSpace', arg: false, label: '<', name: 'Title letters closer', x: left, y: rowY(outline.length ? 2 : 1) },
+    { action: 'adjustTitleLetterSpace', arg: true, label: '>', name: 'Title letters wider apart', x: right, y: rowY(outline.length ? 2 : 1) },
   ];
   if (bands.text) {
     const b = resolveBoxes(bands.text, variant);
