@@ -255,6 +255,31 @@ test('every text of the app\'s alerts reads at 4.5:1 or better', async ({ page }
   }
 });
 
+/** Two fingers spread apart over the middle of the element, as real touches from the browser's input layer. */
+async function pinchOpen(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const fingers = (apart: number) => [-1, 1].map((side, id) => ({ x: x + (side * apart) / 2, y, id }));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
+  for (let apart = 50; apart <= 160; apart += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('a pinch on the picture scales the picture and not the page; elsewhere the page zooms as any page does', async ({ page }) => {
+  await openApp(page);
+  const art = home(page).locator('.art-picture');
+  const before = await art.getAttribute('style');
+  const pageScale = () => page.evaluate(() => window.visualViewport!.scale);
+
+  await pinchOpen(page, home(page).locator('[data-layer=pan]'));
+  await expect(art).not.toHaveAttribute('style', before ?? '');
+  expect(await pageScale()).toBe(1);
+
+  await pinchOpen(page, home(page).locator('.home-actions'));
+  await expect.poll(pageScale).toBeGreaterThan(1);
+});
+
 test.describe('confirmations', () => {
   const tone = (button: Locator) => button.evaluate((el) => getComputedStyle(el).backgroundImage.match(/bg-bt-(\w+)\.png/)?.[1]);
 
