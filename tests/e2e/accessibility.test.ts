@@ -22,10 +22,12 @@ async function openApp(page: Page) {
   await expect(home(page).locator('.card-face')).toBeVisible();
 }
 
-const closeMenu = (page: Page, menu: 'menu-maker' | 'menu-main') =>
-  page.evaluate((menu) => document.querySelector<HTMLIonMenuElement>(`ion-menu.${menu}`)!.close(), menu);
+const closeMainMenu = (page: Page) => page.evaluate(() => document.querySelector<HTMLIonMenuElement>('ion-menu.menu-main')!.close());
 
-test('the card maker, its editor menu, pickers, lists, save and art menus, the viewer and the video offer', async ({ page }) => {
+// Each scan reads the whole page; on a busy machine a dozen of them outlast the usual limit.
+test.describe.configure({ timeout: 90_000 });
+
+test('the card maker, its editor menu, its pickers and lists', async ({ page }) => {
   await openApp(page);
   await expectAccessible(page, 'card maker');
   await home(page).locator('.font-switch').click();
@@ -49,9 +51,10 @@ test('the card maker, its editor menu, pickers, lists, save and art menus, the v
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-action-sheet.qx-sheet')).toHaveCount(0);
   }
-  await closeMenu(page, 'menu-maker');
-  await expect(maker(page)).not.toHaveClass(/show-menu/);
+});
 
+test('the save and art menus, the screenshot viewer and the video offer', async ({ page }) => {
+  await openApp(page);
   for (const [button, alert] of [
     ['Save', 'qx-alert-save'],
     ['Art', 'qx-alert-art'],
@@ -110,13 +113,14 @@ test('the collection, its class picker, the card viewer with its confirmation, a
   await expectAccessible(page, 'collection loader');
 });
 
-test('the main menu, the language and rating alerts, every information page, the cabinet and a medal page', async ({ page }) => {
+async function openMain(page: Page) {
+  await home(page).locator('.header-main').click();
+  await expect(mainMenu(page)).toHaveClass(/show-menu/);
+}
+
+test('the main menu with its language and rating alerts, the cabinet and a medal page', async ({ page }) => {
   await openApp(page);
-  const openMain = async () => {
-    await home(page).locator('.header-main').click();
-    await expect(mainMenu(page)).toHaveClass(/show-menu/);
-  };
-  await openMain();
+  await openMain(page);
   await expectAccessible(page, 'main menu');
   for (const [entry, alert] of [
     ['Change Language', 'qx-alert-language'],
@@ -128,22 +132,8 @@ test('the main menu, the language and rating alerts, every information page, the
     await page.keyboard.press('Escape');
     await expect(page.locator(`ion-alert.${alert}`)).toHaveCount(0);
   }
-  await closeMenu(page, 'menu-main');
-
-  for (const [entry, pageClass] of [
-    ['About', 'page-about'],
-    ['Startup Message', 'page-startup-message'],
-    ['Update Notes', 'page-update-notes'],
-    ['F.A.Q.', 'page-faq'],
-  ]) {
-    await openMain();
-    await mainMenu(page).getByRole('button', { name: entry }).click();
-    const info = page.locator(`.ion-page.${pageClass}`);
-    await expect(info.locator('.btn-close')).toBeVisible();
-    await expectAccessible(page, entry);
-    await info.locator('.btn-close').click();
-    await expect(info).toHaveCount(0);
-  }
+  await closeMainMenu(page);
+  await expect(mainMenu(page)).not.toHaveClass(/show-menu/);
 
   await home(page).getByRole('button', { name: 'Achievements' }).click();
   const cabinet = page.locator('.ion-page.page-achievs');
@@ -152,4 +142,22 @@ test('the main menu, the language and rating alerts, every information page, the
   await cabinet.locator('.medal-tile').first().click();
   await expect(page.locator('.ion-page.page-medal')).toBeVisible();
   await expectAccessible(page, 'medal page');
+});
+
+test('every information page', async ({ page }) => {
+  await openApp(page);
+  for (const [entry, pageClass] of [
+    ['About', 'page-about'],
+    ['Startup Message', 'page-startup-message'],
+    ['Update Notes', 'page-update-notes'],
+    ['F.A.Q.', 'page-faq'],
+  ]) {
+    await openMain(page);
+    await mainMenu(page).getByRole('button', { name: entry }).click();
+    const info = page.locator(`.ion-page.${pageClass}`);
+    await expect(info.locator('.btn-close')).toBeVisible();
+    await expectAccessible(page, entry);
+    await info.locator('.btn-close').click();
+    await expect(info).toHaveCount(0);
+  }
 });
