@@ -24,7 +24,7 @@ async function withOverlay(fields: Partial<CardData>) {
   mounted.renderer.activateFontAdjustControl();
   await nextTick();
   const press = async (name: string) => {
-    mounted.el.querySelector<HTMLButtonElement>(`.font-adjust [aria-label="${name}"]`)!.click();
+    mounted.el.querySelector<HTMLButtonElement>(`.font-adjust [aria-label^="${name}"]`)!.click();
     await nextTick();
   };
   return { ...mounted, card, press };
@@ -51,7 +51,9 @@ describe('font adjustment overlay', () => {
     expect(card.style).toMatchObject({ title_fontSize: 31, title_letterSpace: 1, title_strokeWidth: 5, text_fontSize: 21, text_position: 291, title_fontFamily: 2, text_fontFamily: 1 });
     expect(titleSvg(el).getAttribute('font-size')).toBe('31');
     expect(getComputedStyle(rulesText(el)).fontFamily).toMatch(/^"?Belwe/);
-    expect(el.querySelector('.font-adjust [aria-label="Title font"]')!.textContent).toBe('F2');
+    // The name carries the number it shows.
+    expect(el.querySelector('.font-adjust [data-action="changeTitleFont"]')!.getAttribute('aria-label')).toBe('Title font F2');
+    expect(el.querySelector('.font-adjust [data-action="changeTitleFont"]')!.textContent).toBe('F2');
     expect(Globals.SETTINGS).toMatchObject({ cardTitleFont: 2, cardTextFont: 1 });
 
     const updated = vi.fn();
@@ -82,20 +84,25 @@ describe('font adjustment overlay', () => {
 
   it('places the bands where the card type and variant put them', async () => {
     const place = (el: HTMLElement, name: string) => {
-      const button = el.querySelector<HTMLElement>(`.font-adjust [aria-label="${name}"]`)!;
+      const button = el.querySelector<HTMLElement>(`.font-adjust [aria-label^="${name}"]`)!;
       return [button.offsetLeft, button.offsetTop];
     };
     const minion = await withOverlay({ type: 0, rarity: 3, isGolden: true });
+    // Columns beside the title band, one tap square apart; the font button heads the left one.
     expect(place(minion.el, 'Larger title')).toEqual([354 - 40, 230]);
-    expect(place(minion.el, 'Title font')).toEqual([0, 230 - 33]);
-    expect(place(minion.el, 'Thicker title outline')).toEqual([314, 260]);
-    expect(place(minion.el, 'Title letters closer')).toEqual([0, 230 + 105 - 40]);
-    expect(place(minion.el, 'Move text up')).toEqual([50 + 73, 279]);
-    expect(place(minion.el, 'Text font')).toEqual([50 + 188, 279 + 220 - 40]);
+    expect(place(minion.el, 'Title font')).toEqual([0, 230 - 52]);
+    expect(place(minion.el, 'Thicker title outline')).toEqual([314, 230 + 52]);
+    expect(place(minion.el, 'Title letters closer')).toEqual([0, 230 + 2 * 52]);
+    // Rows at the top and foot of the text band, centred 132 px into it.
+    expect(place(minion.el, 'Move text up')).toEqual([50 + 132 - 20 - 52, 279]);
+    expect(place(minion.el, 'Text font')).toEqual([50 + 132 - 20 + 1.5 * 52, 279 + 220 - 40]);
     const boss = await withOverlay({ type: 6 });
     expect(place(boss.el, 'Smaller title')).toEqual([5, 250]);
-    expect(place(boss.el, 'Larger title')).toEqual([5 + 350 - 40, 250]);
-    expect(place(boss.el, 'Smaller text')).toEqual([48 + 149, 286 + 180 - 40]);
+    // Its band reaches a pixel past the renderer; the right column keeps to the renderer.
+    expect(place(boss.el, 'Larger title')).toEqual([354 - 40, 250]);
+    expect(place(boss.el, 'Smaller text')).toEqual([48 + 132 - 20 + 0.5 * 52, 286 + 180 - 40]);
+    const spell = await withOverlay({ type: 1 });
+    expect(place(spell.el, 'Larger title')).toEqual([354 - 40, 210]);
   });
 
   it('a drag that starts on a button over the art leaves the picture where it was', async () => {

@@ -41,41 +41,72 @@ export interface AdjustButton {
 }
 
 const BUTTON = 40;
-const TITLE_BAND_H = 105;
+/**
+ * Centre-to-centre distance of neighbouring buttons, in card pixels. Each button takes taps over a
+ * square this wide around its picture, which at the card's scale on a 360 px phone is still 44 px.
+ */
+export const TAP_PITCH = 52;
+/** The renderer's width: a band drawn wider keeps its right-hand buttons on the renderer. */
+const RENDERER_W = 354;
 const TEXT_BAND_H = 220;
+/** The reset button's offset from the renderer's corner: its whole tap square lies on the renderer. */
+export const RESET_INSET = (TAP_PITCH - BUTTON) / 2;
+/** Middle of the text band's button rows, from the band's left edge. */
+const TEXT_ROW_MIDDLE = 132;
+
+type Placed = Omit<AdjustButton, 'x' | 'y'>;
+
+/** Buttons side by side, centred on `middle`. */
+const row = (buttons: Placed[], middle: number, y: number): AdjustButton[] =>
+  buttons.map((button, i) => ({ ...button, x: middle - BUTTON / 2 + (i - (buttons.length - 1) / 2) * TAP_PITCH, y }));
 
 /** Every overlay button of a card type and variant, placed in renderer coordinates. */
 export function adjustButtons(bands: AdjustBands, variant: Variant, fonts: { title: number; text: number }): AdjustButton[] {
   const t = resolveBoxes(bands.title, variant);
-  const [tx, ty, tw, th] = [t.x ?? 0, t.y, t.w ?? 354, t.h ?? TITLE_BAND_H];
+  const [tx, ty, tw] = [t.x ?? 0, t.y, t.w ?? RENDERER_W];
   const left = tx;
-  const right = tx + tw - BUTTON;
+  const right = Math.min(tx + tw, RENDERER_W) - BUTTON;
+  // Two columns beside the title band, one tap square apart: the font button heads the left one,
+  // the size pair stands level with the band's top, then the outline pair, then the spacing pair.
+  const rowY = (row: number) => ty + row * TAP_PITCH;
+  const outline: AdjustButton[] = bands.stroke
+    ? [
+        { action: 'adjustTitleStroke', arg: false, label: '⫽', name: 'Thinner title outline', x: left, y: rowY(1) },
+        { action: 'adjustTitleStroke', arg: true, label: '⫽', look: 'bold', name: 'Thicker title outline', x: right, y: rowY(1) },
+      ]
+    : [];
+  // In reading order, row by row, which is also the keyboard's order.
   const buttons: AdjustButton[] = [
-    { action: 'changeTitleFont', label: `F${fonts.title}`, name: 'Title font', x: left, y: ty - 33 },
-    { action: 'adjustTitleFontSize', arg: false, label: 'a', name: 'Smaller title', x: left, y: ty },
-    { action: 'adjustTitleFontSize', arg: true, label: 'A', name: 'Larger title', x: right, y: ty },
-    { action: 'adjustTitleLetterSpace', arg: false, label: '<', name: 'Title letters closer', x: left, y: ty + th - BUTTON },
-    { action: 'adjustTitleLetterSpace', arg: true, label: '>', name: 'Title letters wider apart', x: right, y: ty + th - BUTTON },
+    { action: 'changeTitleFont', label: `F${fonts.title}`, name: `Title font F${fonts.title}`, x: left, y: rowY(-1) },
+    { action: 'adjustTitleFontSize', arg: false, label: 'a', name: 'Smaller title', x: left, y: rowY(0) },
+    { action: 'adjustTitleFontSize', arg: true, label: 'A', name: 'Larger title', x: right, y: rowY(0) },
+    ...outline,
+    { action: 'adjustTitleLetterSpace', arg: false, label: '<', name: 'Title letters closer', x: left, y: rowY(outline.length ? 2 : 1) },
+    { action: 'adjustTitleLetterSpace', arg: true, label: '>', name: 'Title letters wider apart', x: right, y: rowY(outline.length ? 2 : 1) },
   ];
-  if (bands.stroke) {
-    buttons.push(
-      { action: 'adjustTitleStroke', arg: false, label: '⫽', name: 'Thinner title outline', x: left, y: ty + 30 },
-      { action: 'adjustTitleStroke', arg: true, label: '⫽', look: 'bold', name: 'Thicker title outline', x: right, y: ty + 30 },
-    );
-  }
   if (bands.text) {
     const b = resolveBoxes(bands.text, variant);
-    const top = b.y;
-    const bottom = b.y + (b.h ?? TEXT_BAND_H) - BUTTON;
-    const at = (x: number) => b.x + x;
+    const middle = b.x + TEXT_ROW_MIDDLE;
     buttons.push(
-      { action: 'adjustTextPosition', arg: false, label: '⌆', name: 'Move text up', x: at(73), y: top },
-      { action: 'adjustTextLineHeight', arg: true, label: '⇥', look: 'quarterLeft', name: 'Lines further apart', x: at(112), y: top },
-      { action: 'adjustTextFontSize', arg: true, label: 'A', name: 'Larger text', x: at(151), y: top },
-      { action: 'adjustTextPosition', arg: true, label: '⌆', look: 'upsideDown', name: 'Move text down', x: at(73), y: bottom },
-      { action: 'adjustTextLineHeight', arg: false, label: '⇤', look: 'quarterLeft', name: 'Lines closer together', x: at(112), y: bottom },
-      { action: 'adjustTextFontSize', arg: false, label: 'a', name: 'Smaller text', x: at(149), y: bottom },
-      { action: 'changeTextFont', label: `F${fonts.text}`, name: 'Text font', x: at(188), y: bottom },
+      ...row(
+        [
+          { action: 'adjustTextPosition', arg: false, label: '⌆', name: 'Move text up' },
+          { action: 'adjustTextLineHeight', arg: true, label: '⇥', look: 'quarterLeft', name: 'Lines further apart' },
+          { action: 'adjustTextFontSize', arg: true, label: 'A', name: 'Larger text' },
+        ],
+        middle,
+        b.y,
+      ),
+      ...row(
+        [
+          { action: 'adjustTextPosition', arg: true, label: '⌆', look: 'upsideDown', name: 'Move text down' },
+          { action: 'adjustTextLineHeight', arg: false, label: '⇤', look: 'quarterLeft', name: 'Lines closer together' },
+          { action: 'adjustTextFontSize', arg: false, label: 'a', name: 'Smaller text' },
+          { action: 'changeTextFont', label: `F${fonts.text}`, name: `Text font F${fonts.text}` },
+        ],
+        middle,
+        b.y + (b.h ?? TEXT_BAND_H) - BUTTON,
+      ),
     );
   }
   return buttons;

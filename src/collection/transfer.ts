@@ -114,7 +114,7 @@ interface Imported {
 /** Asks, once the file has been read and checked, whether its cards replace the collection or join it. */
 async function chooseImport(): Promise<Imported['mode'] | undefined> {
   const t = (key: string) => translate(TranslationProvider.LANG, key);
-  const answer = await confirmAlert({ title: 'Collection Loader', subtitle: t('LABEL_IMPORT_CHOICE'), no: t('BTN_IMPORT_ADD'), yes: t('BTN_IMPORT_REPLACE'), kind: 'qx-import-choice' });
+  const answer = await confirmAlert({ title: 'Collection Loader', subtitle: t('LABEL_IMPORT_CHOICE'), no: t('BTN_IMPORT_ADD'), yes: t('BTN_IMPORT_REPLACE'), kind: 'qx-import-choice' }, { destroys: true });
   return answer && (answer === 'yes' ? 'replace' : 'add');
 }
 

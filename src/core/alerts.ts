@@ -16,14 +16,19 @@ export interface ConfirmTexts {
 /**
  * A confirmation in the app's look: X, a no button and a yes button. Resolves once closed, with the
  * answer; the X or a tap beside it answers nothing. (The answer is read from the button's role: a
- * button of the cancel role would not run a handler.)
+ * button of the cancel role would not run a handler.) When yes `destroys` something (a card deleted
+ * or overwritten) it is drawn in the danger colour; every other answer keeps things and is calm.
  */
-export async function confirmAlert(texts: ConfirmTexts): Promise<'yes' | 'no' | undefined> {
+export async function confirmAlert(texts: ConfirmTexts, { destroys }: { destroys: boolean }): Promise<'yes' | 'no' | undefined> {
   const alert = await createAlert({
     header: texts.title,
     subHeader: texts.subtitle,
     cssClass: ['qx-alert', 'qx-alert-menu', 'qx-alert-overwrite', ...(texts.kind ? [texts.kind] : [])],
-    buttons: [closeButton(), { text: texts.no, role: 'no', cssClass: 'btn-no' }, { text: texts.yes, role: 'yes', cssClass: 'btn-yes' }],
+    buttons: [
+      closeButton(),
+      { text: texts.no, role: 'no', cssClass: 'btn-no btn-calm' },
+      { text: texts.yes, role: 'yes', cssClass: ['btn-yes', destroys ? 'btn-danger' : 'btn-calm'] },
+    ],
   });
   await alert.present();
   const { role } = await alert.onDidDismiss();

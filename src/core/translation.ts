@@ -23,6 +23,8 @@ export class TranslationProvider {
   static LANG: TranslationTable | undefined;
   /** The English table, for keys another table lacks. */
   static FALLBACK: TranslationTable | undefined;
+  /** The code of the current table's language. */
+  static CODE: string | undefined;
 
   constructor(
     private readonly load: DataLoader,
@@ -42,6 +44,7 @@ export class TranslationProvider {
   /** Makes a loaded table current, remembers the language and tells every component. */
   makeCurrent(code: string, table: TranslationTable): void {
     TranslationProvider.LANG = table;
+    TranslationProvider.CODE = code;
     if (code === FALLBACK_LANG) TranslationProvider.FALLBACK = table;
     void this.store.setItem(USER_LANG_KEY, code).catch(() => undefined);
     this.bus.publish('translationUpdated');

@@ -34,7 +34,8 @@ async function setup(options: { failWrites?: number } = {}) {
       renderPNG: async (r) => Object.assign(r, { url: 'data:image/png;base64,AA', format: 'png' as const }),
       renderJPEG: async (r) => Object.assign(r, { url: 'data:image/jpeg;base64,AA', format: 'jpg' as const }),
     }),
-    openScreenshotView: vi.fn(async () => undefined),
+    // The viewer covers the page at once and is closed by the user later.
+    openScreenshotView: vi.fn(async (_card: CardData, shown: () => void) => shown()),
   };
   const answers: { overwrite?: 'yes' | 'no'; action?: EnchantAction } = {};
   const services: SavingServices = {
@@ -187,12 +188,12 @@ describe('saving on the collection', () => {
     expect(services.alert).toHaveBeenCalledWith(SAVED_AS_NEW);
   });
 
-  it('"save and render" drops the link, then opens the screenshot view and hides the overlay after it', async () => {
+  it('"save and render" drops the link, then opens the screenshot view, which takes the overlay away at once', async () => {
     const { saving, page, services } = await setup();
     await saving.prepareByEnchant('saveRender');
     expect(page.dropLink).toHaveBeenCalled();
     expect(page.openScreenshotView).toHaveBeenCalledTimes(1);
-    expect(services.hideLoading).toHaveBeenLastCalledWith(500);
+    expect(services.hideLoading).toHaveBeenLastCalledWith();
   });
 });
 
@@ -298,11 +299,26 @@ describe('rendering into the gallery', () => {
 });
 
 describe('the screenshot view', () => {
-  it('stores the art placement in the card before opening and hides the overlay when it closes', async () => {
+  it('stores the art placement in the card before opening and takes the overlay away while the viewer covers it', async () => {
     const { saving, page, services, card } = await setup();
+    const hiddenBeforeClose: boolean[] = [];
+    page.openScreenshotView.mockImplementationOnce(async (_card, shown) => {
+      hiddenBeforeClose.push(vi.mocked(services.hideLoading).mock.calls.length > 0);
+      shown();
+      hiddenBeforeClose.push(vi.mocked(services.hideLoading).mock.calls.some((args) => !args[0]));
+    });
     await saving.prepareByEnchant('shot');
     expect(card.art.matrix).toEqual({ transform: 'matrix(2, 0, 0, 2, 10, 20)' });
-    expect(page.openScreenshotView).toHaveBeenCalledWith(card as CardData);
-    expect(services.hideLoading).toHaveBeenLastCalledWith(500);
+    expect(page.openScreenshotView).toHaveBeenCalledWith(card as CardData, expect.any(Function));
+    // Still up while the viewer opens, gone without delay once it is shown: nothing left to show through as it closes.
+    expect(hiddenBeforeClose).toEqual([false, true]);
+    expect(services.hideLoading).not.toHaveBeenCalledWith(500);
+  });
+
+  it('takes the overlay away when the viewer cannot open', async () => {
+    const { saving, page, services } = await setup();
+    page.openScreenshotView.mockRejectedValueOnce(new Error('no modal'));
+    await expect(saving.prepareByEnchant('shot')).rejects.toThrow('no modal');
+    expect(services.hideLoading).toHaveBeenCalledWith();
   });
 });

@@ -25,8 +25,8 @@ export interface SavingPage {
   /** Back to making a new card: the link dropped and the card loaded into the editor without one. */
   dropLink(): void;
   renderer(): CardRenderer | undefined;
-  /** Opens the screenshot viewer with the card; resolves when it closes. */
-  openScreenshotView(card: CardData): Promise<void>;
+  /** Opens the screenshot viewer with the card; `shown` runs once it covers the page, and the promise resolves when it closes. */
+  openScreenshotView(card: CardData, shown: () => void): Promise<void>;
 }
 
 /** The two questions of the Save button, asked in the app's alerts. */
@@ -141,15 +141,19 @@ export class CardSaving {
     this.page.dropLink();
   }
 
-  /** The screenshot view; the overlay stays behind it until it closes. */
+  /**
+   * The screenshot view. The overlay goes as soon as the viewer covers it: left behind, it would show
+   * through while the viewer slides away.
+   */
   async openCard(): Promise<void> {
     const card = this.page.card();
     const renderer = this.page.renderer();
     if (renderer) card.art.matrix = renderer.getArtMatrix(card.type);
+    const hide = () => this.services.hideLoading();
     try {
-      await this.page.openScreenshotView(card);
+      await this.page.openScreenshotView(card, hide);
     } finally {
-      this.services.hideLoading(500);
+      hide();
     }
   }
 

@@ -18,7 +18,9 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
 function bannerElement(): HTMLElement {
   const banner = element('aside', 'house-banner');
   banner.setAttribute('aria-label', 'About this app');
-  banner.append(element('span', 'house-banner-text', 'Quillmark Maker · make a card a day, keep them all'));
+  const plate = element('div', 'house-banner-plate');
+  plate.append(element('span', 'house-banner-text', 'Quillmark Maker · make a card a day, keep them all'));
+  banner.append(plate);
   return banner;
 }
 
