@@ -61,7 +61,7 @@ test('a search looks in every class of the tab, or every tab; the order is kept,
   expect(embers[1].art.image).toBe(embers[0].art.image);
 
   // The order chosen is there the next time; the search is not.
-  await page.reload();
+  await page.goto('./');
   await openCollection(page);
   await expect(collectionPage(page).getByRole('combobox', { name: 'Sort' })).toHaveValue('title');
   await expect(collectionPage(page).getByRole('searchbox', { name: 'Search' })).toHaveValue('');
