@@ -1,3 +1,4 @@
+import { PreviewStore } from './previews';
 import type { KeyValueStore } from './storage';
 
 /**
@@ -58,13 +59,18 @@ const isBlob = (value: unknown): value is Blob => typeof value === 'object' && v
 export class PictureStore {
   /** Addresses to show stored pictures by, made once per picture and run. */
   private readonly urls = new Map<string, Promise<string>>();
+  /** The grid's small copies, made from these pictures. */
+  readonly previews: PreviewStore;
 
-  constructor(private readonly store: KeyValueStore) {}
+  constructor(private readonly store: KeyValueStore) {
+    this.previews = new PreviewStore(store, (reference) => this.blob(reference));
+  }
 
-  /** Stores a picture given as a data URL, once, and returns its reference. */
+  /** Stores a picture given as a data URL, once, and returns its reference; its preview follows at an idle moment. */
   async intern(dataUrl: string): Promise<string> {
     const reference = PICTURE_PREFIX + (await contentName(dataUrl));
     if ((await this.store.getItem(reference)) === null) await this.store.setItem(reference, dataUrlToBlob(dataUrl));
+    this.previews.request(reference);
     return reference;
   }
 
@@ -91,15 +97,19 @@ export class PictureStore {
     return blobToDataUrl(await this.blob(reference));
   }
 
+  /** Removes a stored picture and its preview. */
+  async remove(reference: string): Promise<void> {
+    await this.store.removeItem(reference);
+    void this.urls.get(reference)?.then(URL.revokeObjectURL, () => undefined);
+    this.urls.delete(reference);
+    await this.previews.remove(reference);
+  }
+
   /** Removes the stored pictures that no card of `referenced` names any more. */
   async keepOnly(referenced: ReadonlySet<string>): Promise<void> {
     const keys = await this.store.keys();
     for (const key of keys) {
-      if (key.startsWith(PICTURE_PREFIX) && !referenced.has(key)) {
-        await this.store.removeItem(key);
-        void this.urls.get(key)?.then(URL.revokeObjectURL, () => undefined);
-        this.urls.delete(key);
-      }
+      if (key.startsWith(PICTURE_PREFIX) && !referenced.has(key)) await this.remove(key);
     }
   }
 }
