@@ -6,21 +6,14 @@
  * Run after `vite build` (npm run bench does both).
  */
 import { statSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { preview } from 'vite';
-import { systemChromium } from '../tools/chromium.ts';
+import type { CDPSession, Page } from '@playwright/test';
 import { printTable } from './browserBench.ts';
-import { photoCollection } from './photoCollection.ts';
+import { openPhotoBench } from './photoProfiles.ts';
 
-const ROOT = join(import.meta.dirname, '..');
 const CARDS = Number(process.env.BATCH_CARDS ?? 100);
 const MB = 1024 * 1024;
 
-const server = await preview({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', preview: { host: '127.0.0.1', port: 0 } });
-const address = server.httpServer.address();
-const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-const browser = await chromium.launch({ executablePath: systemChromium() });
+const { seeded, close } = await openPhotoBench();
 
 interface Run {
   ms: number;
@@ -68,7 +61,7 @@ const printSheet = (page: Page) => async () => {
 };
 
 try {
-  const page = await photoCollection(browser, base, CARDS, CARDS);
+  const page = await seeded(CARDS, CARDS);
   const cdp = await page.context().newCDPSession(page);
   await page.locator('.page-home .header-collection').click();
   await page.waitForSelector('.page-collection .collection-item .art-picture');
@@ -95,6 +88,5 @@ try {
   );
   await page.context().close();
 } finally {
-  await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
+  await close();
 }

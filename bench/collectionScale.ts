@@ -6,24 +6,14 @@
  * painted (from the last keystroke, and from the end of the pause the field waits for typing); saving one more card into collections of 0, 200 and 500 photo cards.
  * Run after `vite build` (npm run bench does both). SCALE_RUNS sets the runs per figure.
  */
-import { join } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { preview } from 'vite';
-import { systemChromium } from '../tools/chromium.ts';
+import type { Page } from '@playwright/test';
 import { printTable } from './browserBench.ts';
 import { median } from './stats.ts';
-import { photoCollection } from './photoCollection.ts';
+import { openPhotoBench } from './photoProfiles.ts';
 import { SEARCH_DEBOUNCE_MS } from '../src/collection/searchTiming.ts';
 
-const ROOT = join(import.meta.dirname, '..');
 const RUNS = Number(process.env.SCALE_RUNS ?? 3);
-
-const server = await preview({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'error', preview: { host: '127.0.0.1', port: 0 } });
-const address = server.httpServer.address();
-const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-const browser: Browser = await chromium.launch({ executablePath: systemChromium() });
-
-const seeded = (cards: number, distinct: number, classId = 10) => photoCollection(browser, base, cards, distinct, classId);
+const { seeded, close } = await openPhotoBench();
 
 /** Milliseconds from navigation to the card maker drawn. */
 async function startUp(page: Page): Promise<number> {
@@ -130,6 +120,5 @@ try {
   console.log(`the collection at scale, ${RUNS} runs each (median); targets: start-up and page opening within 2x of the small case, saving flat`);
   printTable(['measure', 'ms', 'vs smallest'], rows);
 } finally {
-  await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
+  await close();
 }

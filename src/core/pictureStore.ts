@@ -1,3 +1,4 @@
+import { PreviewStore } from './previews';
 import type { KeyValueStore } from './storage';
 
 /**
@@ -58,13 +59,18 @@ const isBlob = (value: unknown): value is Blob => typeof value === 'object' && v
 export class PictureStore {
   /** Addresses to show stored pictures by, made once per picture and run. */
   private readonly urls = new Map<string, Promise<string>>();
+  /** The grid's small copies, made from these pictures. */
+  readonly previews: PreviewStore;
 
-  constructor(private readonly store: KeyValueStore) {}
+  constructor(private readonly store: KeyValueStore) {
+    this.previews = new PreviewStore(store, (reference) => this.blob(reference));
+  }
 
-  /** Stores a picture given as a data URL, once, and returns its reference. */
+  /** Stores a picture given as a data URL, once, and returns its reference; its preview follows at an idle moment. */
   async intern(dataUrl: string): Promise<string> {
     const reference = PICTURE_PREFIX + (await contentName(dataUrl));
     if ((await this.store.getItem(reference)) === null) await this.store.setItem(reference, dataUrlToBlob(dataUrl));
+    this.previews.request(reference);
     return reference;
   }
 
@@ -95,13 +101,15 @@ export class PictureStore {
     return (await this.store.getItem(reference)) !== null;
   }
 
+  /** Removes a stored picture and its preview. */
   async remove(reference: string): Promise<void> {
     await this.store.removeItem(reference);
     void this.urls.get(reference)?.then(URL.revokeObjectURL, () => undefined);
     this.urls.delete(reference);
+    await this.previews.remove(reference);
   }
 
-  /** Removes every stored picture among `keys` that `named` does not hold. */
+  /** Removes every stored picture among `keys` that `named` does not hold, with its preview. */
   async removeAllBut(named: ReadonlySet<string>, keys: readonly string[]): Promise<void> {
     for (const key of keys) if (key.startsWith(PICTURE_PREFIX) && !named.has(key)) await this.remove(key);
   }

@@ -29,18 +29,28 @@ export async function decodePicture(file: Blob): Promise<ImageBitmap> {
   return bitmap;
 }
 
-/** The picture scaled down to fit a box (never up), as JPEG data in Base64 without its data-URL prefix. */
-export async function encodeJpeg(bitmap: ImageBitmap, box: { width: number; height: number }, quality: number): Promise<string> {
+/** The picture scaled down to fit a box (never up), encoded in `type`; the bitmap is closed. */
+export async function encodeScaled(bitmap: ImageBitmap, box: { width: number; height: number }, type: 'image/jpeg' | 'image/png', quality?: number): Promise<Blob> {
   const k = Math.min(1, box.width / bitmap.width, box.height / bitmap.height);
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(bitmap.width * k));
   canvas.height = Math.max(1, Math.round(bitmap.height * k));
   const context = canvas.getContext('2d');
-  if (!context) throw new Error('No drawing surface for the picture');
+  if (!context) {
+    bitmap.close();
+    throw new Error('No drawing surface for the picture');
+  }
   context.imageSmoothingQuality = 'high';
   context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality));
+  // Release the pixels now rather than whenever the canvas is collected.
+  canvas.width = canvas.height = 0;
   if (!blob) throw new Error('The picture could not be encoded');
-  return blobToBase64(blob);
+  return blob;
+}
+
+/** The picture scaled down to fit a box (never up), as JPEG data in Base64 without its data-URL prefix. */
+export async function encodeJpeg(bitmap: ImageBitmap, box: { width: number; height: number }, quality: number): Promise<string> {
+  return blobToBase64(await encodeScaled(bitmap, box, 'image/jpeg', quality));
 }

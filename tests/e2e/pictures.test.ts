@@ -8,6 +8,9 @@ import { MODERN_PICTURES } from '../../src/core/modernPictures';
 
 const PHOTO = `data:image/jpeg;base64,${readFileSync(join(import.meta.dirname, '../../bench/fixtures/photo-1366.jpg')).toString('base64')}`;
 
+/** The width of a landscape photo's preview in the grid. */
+const PREVIEW_WIDTH = 300;
+
 /** Small distinct JPEGs made by the page, as a camera would give them. */
 const jpegs = (page: Page, count: number) =>
   page.evaluate((count) => {
@@ -131,4 +134,60 @@ test('every picture the page shell fetches ahead is one the card maker shows at 
   });
   expect(preloaded.length).toBeGreaterThan(2);
   expect(preloaded.filter((url) => !shown.includes(url))).toEqual([]);
+});
+
+test('the grid shows a small preview of each photo while the card modal and the card maker show the photo itself', async ({ page }) => {
+  await page.goto('./');
+  await expect(home(page).locator('.card-face')).toBeVisible();
+  // A photo stored before previews existed: the picture under its key, no preview beside it. The
+  // record goes first, so no clean-up of this first run finds the picture unnamed.
+  const reference = `picture:${'1'.padStart(64, '0')}`;
+  const cards = Array.from({ length: 45 }, (_, i) => card({ title: `Photo ${i + 1}`, id: `photo-${i + 1}`, mana: String(i % 10), art: { image: reference } }));
+  const store = appStore(page);
+  await store.set('__quillmarkmaker', collectionOf(cards));
+  await page.evaluate(
+    async ({ reference, photo }) => {
+      const blob = await (await fetch(photo)).blob();
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('__quillmark2');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyvaluepairs', 'readwrite');
+          tx.objectStore('keyvaluepairs').put(blob, reference);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+    },
+    { reference, photo: PHOTO },
+  );
+  await page.reload();
+  await expect(home(page).locator('.card-face')).toBeVisible();
+
+  // Made in the background after start-up.
+  await expect.poll(async () => (await store.keys()).filter((key) => key.startsWith('preview:'))).toEqual([`preview:${'1'.padStart(64, '0')}`]);
+  await home(page).getByRole('button', { name: 'My Collection' }).click();
+  const items = collectionPage(page).locator('.collection-item');
+  const loadedWidth = (img: ReturnType<Page['locator']>) =>
+    img.evaluate((el: HTMLImageElement) => (el.complete && el.naturalWidth > 0 ? el.naturalWidth : 0));
+  await expect.poll(() => loadedWidth(items.first().locator('.art-picture'))).toBe(PREVIEW_WIDTH);
+
+  // Far off screen a thumbnail holds no drawn card; the grid still grows 20 at a time to the end.
+  const scrollToEnd = () => collectionPage(page).locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await scrollToEnd();
+  await expect(items).toHaveCount(40);
+  await scrollToEnd();
+  await expect(items).toHaveCount(45);
+  await expect(items.last().locator('.card-face')).toBeVisible();
+  await expect(items.first().locator('.card-face')).toHaveCount(0);
+  await expect(collectionPage(page).getByLabel('Cards 45')).toBeVisible();
+  await collectionPage(page).locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  await expect.poll(() => loadedWidth(items.first().locator('.art-picture'))).toBe(PREVIEW_WIDTH);
+
+  await items.first().click();
+  const modalArt = page.locator('ion-modal.cardModal .art-picture');
+  await expect.poll(() => loadedWidth(modalArt)).toBe(1366);
+  await page.locator('ion-modal.cardModal .action-edit').click();
+  await page.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect.poll(() => loadedWidth(home(page).locator('.art-picture'))).toBe(1366);
 });
