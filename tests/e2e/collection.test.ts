@@ -3,32 +3,17 @@ import { join } from 'node:path';
 import { answerImport, expect, outsideRequests, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { appStore } from './store';
+import { collectionPage, home, openCollection, startWith } from './collectionPage';
 import { card, cardsIn, collectionOf, type StoredCollection } from './collectionData';
 
 const CORPUS = join(import.meta.dirname, '../fixtures/collections');
 
-const home = (page: Page) => page.locator('.ion-page.page-home');
-const collectionPage = (page: Page) => page.locator('.ion-page.page-collection');
 const items = (page: Page) => collectionPage(page).locator('.collection-item');
 const counters = async (page: Page) => ({
   dust: await collectionPage(page).locator('.dustCounter').textContent(),
   size: await collectionPage(page).locator('.size').textContent(),
 });
 
-/** Starts the app on a stored collection. */
-async function startWith(page: Page, collection: StoredCollection) {
-  await page.goto('./');
-  await expect(home(page).locator('.card-face')).toBeVisible();
-  await appStore(page).set('__quillmarkmaker', collection);
-  await page.reload();
-  await expect(home(page).locator('.card-face')).toBeVisible();
-}
-
-async function openCollection(page: Page) {
-  await home(page).getByRole('button', { name: 'My Collection' }).click();
-  await expect(collectionPage(page)).toBeVisible();
-  await expect(page.locator('.loading-overlay')).toHaveCount(0);
-}
 
 async function pickClass(page: Page, name: string) {
   await collectionPage(page).locator('.class-tab').click();

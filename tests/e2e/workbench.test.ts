@@ -2,29 +2,15 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { appStore } from './store';
+import { collectionPage, openCollection, startWith } from './collectionPage';
 import { card, cardsIn, collectionOf, type StoredCollection } from './collectionData';
 import { pdfInfo, renderPage } from './pdfTools';
 import { pngSize, zipEntries } from './zipEntries';
 
-const home = (page: Page) => page.locator('.ion-page.page-home');
-const collectionPage = (page: Page) => page.locator('.ion-page.page-collection');
 const items = (page: Page) => collectionPage(page).locator('.collection-item');
 const titles = (page: Page) => items(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
 const stored = async (page: Page) => cardsIn(await appStore(page).get<StoredCollection>('__quillmarkmaker'));
 
-async function startWith(page: Page, collection: StoredCollection) {
-  await page.goto('./');
-  await expect(home(page).locator('.card-face')).toBeVisible();
-  await appStore(page).set('__quillmarkmaker', collection);
-  await page.reload();
-  await expect(home(page).locator('.card-face')).toBeVisible();
-}
-
-async function openCollection(page: Page) {
-  await home(page).getByRole('button', { name: 'My Collection' }).click();
-  await expect(collectionPage(page)).toBeVisible();
-  await expect(page.locator('.loading-overlay')).toHaveCount(0);
-}
 
 test('a search looks in every class of the tab, or every tab; the order is kept, and a duplicate is filed beside its card', async ({ page }) => {
   await startWith(
