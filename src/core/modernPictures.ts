@@ -23,6 +23,8 @@ export const MODERN_PICTURES: ReadonlySet<string> = new Set([
   'interface/bg-button-create.png',
   'medals/regular-popup.png',
   'medals/secret-popup.png',
+  'types/0/10.png',
+  'types/0/title-ribbon.png',
 ]);
 
 export const ORIGINAL_TYPES: Readonly<Record<string, string>> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif' };
