@@ -26,6 +26,7 @@ export const MODERN_PICTURES: ReadonlySet<string> = new Set([
   'types/0/10.png',
   'types/0/title-ribbon.png',
   'types/0/holder.png',
+  'gem/0.png',
   'interface/gold-mana.png',
   'interface/menu-logo-button.png',
   'interface/btn-rate.png',
