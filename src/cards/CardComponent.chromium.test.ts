@@ -69,6 +69,22 @@ describe('layers', () => {
     expect(frame.getAttribute('src')).toBe(`assets/imgs/types/0/${cardClass}.png`);
   });
 
+  it('follows the class as it changes, between a frame offered in modern formats and one that is not', async () => {
+    const card = sample({ type: 0, rarity: 1, class: 3 });
+    const { el } = render(card);
+    const frameShown = async () => {
+      await nextTick();
+      const frame = el.querySelector<HTMLImageElement>('img[data-layer=frame]')!;
+      await frame.decode();
+      return new URL(frame.currentSrc).pathname;
+    };
+    expect(await frameShown()).toBe('/assets/imgs/types/0/3.png');
+    card.class = 10;
+    expect(await frameShown()).toBe('/assets/imgs/types/0/10.avif');
+    card.class = 3;
+    expect(await frameShown()).toBe('/assets/imgs/types/0/3.png');
+  });
+
   it('puts the rules text at the style position, or the layout default, and keeps line breaks and blanks', async () => {
     const card = sample({ type: 0, rarity: 1, tribe: '', text: 'Line one\nLine  two' });
     const { el } = render(card);
