@@ -9,7 +9,8 @@ import { drawingOrder, holds, LAYOUTS, resolveBoxes, variantOf } from './layouts
 beforeAll(loadCatalogue);
 afterEach(unmountAll);
 
-const layerIds = (el: HTMLElement) => [...el.querySelectorAll('.card-box > [data-layer]')].map((node) => node.getAttribute('data-layer'));
+/** A layer's picture may sit in a <picture> that only offers its formats. */
+const layerIds = (el: HTMLElement) => [...el.querySelectorAll('.card-box > [data-layer], .card-box > picture > [data-layer]')].map((node) => node.getAttribute('data-layer'));
 
 function boxOf(el: HTMLElement, selector: string) {
   const cardBox = el.querySelector('.card-box')!.getBoundingClientRect();
@@ -54,6 +55,34 @@ describe('layers', () => {
     const { el } = render(sample(fields));
     await nextTick();
     expect(boxOf(el, selector)).toEqual(box);
+  });
+
+  it.each([
+    ['the blank card takes its frame in a modern format', 10, /assets\/imgs\/types\/0\/10\.avif$/],
+    ['a frame shipped only as PNG stays PNG', 3, /assets\/imgs\/types\/0\/3\.png$/],
+  ])('%s, under the name its layout gives', async (_, cardClass, shown) => {
+    const { el } = render(sample({ type: 0, rarity: 1, class: cardClass }));
+    await nextTick();
+    const frame = el.querySelector<HTMLImageElement>('img[data-layer=frame]')!;
+    await frame.decode();
+    expect(frame.currentSrc).toMatch(shown);
+    expect(frame.getAttribute('src')).toBe(`assets/imgs/types/0/${cardClass}.png`);
+  });
+
+  it('follows the class as it changes, between a frame offered in modern formats and one that is not', async () => {
+    const card = sample({ type: 0, rarity: 1, class: 3 });
+    const { el } = render(card);
+    const frameShown = async () => {
+      await nextTick();
+      const frame = el.querySelector<HTMLImageElement>('img[data-layer=frame]')!;
+      await frame.decode();
+      return new URL(frame.currentSrc).pathname;
+    };
+    expect(await frameShown()).toBe('/assets/imgs/types/0/3.png');
+    card.class = 10;
+    expect(await frameShown()).toBe('/assets/imgs/types/0/10.avif');
+    card.class = 3;
+    expect(await frameShown()).toBe('/assets/imgs/types/0/3.png');
   });
 
   it('puts the rules text at the style position, or the layout default, and keeps line breaks and blanks', async () => {

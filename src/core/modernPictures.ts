@@ -23,6 +23,19 @@ export const MODERN_PICTURES: ReadonlySet<string> = new Set([
   'interface/bg-button-create.png',
   'medals/regular-popup.png',
   'medals/secret-popup.png',
+  'types/0/10.png',
+  'types/0/title-ribbon.png',
+  'types/0/holder.png',
+  'gem/0.png',
+  'interface/gold-mana.png',
+  'interface/menu-logo-button.png',
+  'interface/btn-rate.png',
+  'interface/gold.png',
+  'interface/mycol-button.png',
+  'interface/menu-button.png',
+  'interface/btn-undo.png',
+  'interface/btn-art.png',
+  'interface/btn-save.png',
 ]);
 
 export const ORIGINAL_TYPES: Readonly<Record<string, string>> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif' };

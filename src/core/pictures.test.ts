@@ -75,7 +75,7 @@ describe('pictures in modern formats', () => {
 
   it.each([
     ['our picture shipped in modern formats', 'assets/imgs/interface/empty.png', ['assets/imgs/interface/empty.avif', 'assets/imgs/interface/empty.webp']],
-    ['our picture without them', 'assets/imgs/gem/0.png', []],
+    ['our picture without them', 'assets/imgs/gem/1.png', []],
     ['a card photo', 'data:image/jpeg;base64,AAAA', []],
     ['a picture named like ours elsewhere', 'https://example.org/assets/imgs/interface/empty.png', []],
   ])('offers the modern sources of %s', (_, url, expected) => {

@@ -9,8 +9,9 @@ export function useFitToBox(element: Ref<HTMLElement | null>, box: { width: numb
     if (!el || !el.clientWidth || !el.clientHeight) return;
     scale.value = Math.min(box.max, el.clientWidth / box.width, el.clientHeight / box.height);
   };
+  // The observer's first report comes after the page's own layout and before its paint: measuring
+  // here as well would force one more layout while the first screen is being built.
   onMounted(() => {
-    measure();
     observer = new ResizeObserver(measure);
     if (element.value) observer.observe(element.value);
   });

@@ -14,21 +14,29 @@ const positioned = (s: CSSStyleDeclaration) =>
   s.position !== 'static' || parseFloat(s.opacity) < 1 || [s.transform, s.translate, s.rotate, s.scale].some((v) => v && v !== 'none');
 const zIndex = (s: CSSStyleDeclaration) => (s.zIndex === 'auto' ? 0 : parseInt(s.zIndex, 10) || 0);
 
-/** Children in CSS painting order: negative layers, the flow (text included), then positioned layers. */
-function paintChildren(el: Element, frame: Frame, scene: Scene): void {
-  const below: [Element, CSSStyleDeclaration][] = [];
-  const flow: (Text | [Element, CSSStyleDeclaration])[] = [];
-  const above: [Element, CSSStyleDeclaration][] = [];
+type Styled = [Element, CSSStyleDeclaration];
+
+/** Sorts an element's children by how the page stacks them; a box of display: contents is no box, its children stand in its place. */
+function sortChildren(el: Element, below: Styled[], flow: (Text | Styled)[], above: Styled[]): void {
   for (const child of el.childNodes) {
     if (child instanceof Text) flow.push(child);
     else if (child instanceof Element) {
       const style = getComputedStyle(child);
       if (style.display === 'none') continue;
-      if (!positioned(style)) flow.push([child, style]);
+      if (style.display === 'contents') sortChildren(child, below, flow, above);
+      else if (!positioned(style)) flow.push([child, style]);
       else (zIndex(style) < 0 ? below : above).push([child, style]);
     }
   }
-  const byZ = (a: [Element, CSSStyleDeclaration], b: [Element, CSSStyleDeclaration]) => zIndex(a[1]) - zIndex(b[1]);
+}
+
+/** Children in CSS painting order: negative layers, the flow (text included), then positioned layers. */
+function paintChildren(el: Element, frame: Frame, scene: Scene): void {
+  const below: Styled[] = [];
+  const flow: (Text | Styled)[] = [];
+  const above: Styled[] = [];
+  sortChildren(el, below, flow, above);
+  const byZ = (a: Styled, b: Styled) => zIndex(a[1]) - zIndex(b[1]);
   below.sort(byZ);
   above.sort(byZ);
   for (const [child, style] of below) paintElement(child, style, frame, scene);

@@ -95,6 +95,39 @@ describe('renderCardBox', () => {
     expect(difference(plain, shrunk)).toBeLessThan(0.05);
   });
 
+  it('stacks an image where the page does when a box of display: contents holds it, as a <picture> does', async () => {
+    const square = (colour: string) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 20;
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = colour;
+      ctx.fillRect(0, 0, 20, 20);
+      return canvas.toDataURL('image/png');
+    };
+    const layer = <E extends HTMLElement>(el: E): E => {
+      Object.assign(el.style, { position: 'absolute', left: '0', top: '0', width: '20px', height: '20px' });
+      return el;
+    };
+    const box = layer(document.createElement('div'));
+    box.style.position = 'relative';
+    const under = layer(document.createElement('div'));
+    under.style.background = '#0000ff';
+    const holder = document.createElement('picture');
+    holder.style.display = 'contents';
+    const over = layer(document.createElement('img'));
+    over.src = square('#ff0000');
+    holder.append(over);
+    box.append(under, holder);
+    document.body.append(box);
+    try {
+      await over.decode();
+      const drawn = await imagePixels(await renderCardBox(box, { format: 'png', width: 20, height: 20 }));
+      expect(pixel(drawn, 10, 10)).toEqual([255, 0, 0, 255]);
+    } finally {
+      box.remove();
+    }
+  });
+
   describe('refuses with a message', () => {
     it('when a picture does not load', async () => {
       const box = await show(goldenLegendary({ art: { image: 'assets/imgs/interface/no-such-picture.png' } }));
