@@ -1,7 +1,6 @@
 /** Reading a picture file the user gave: refused with a reason when it is not a picture we can use. */
 
 import { blobToBase64 } from './files';
-import { pictureSize } from './pictureSize';
 
 const MAX_PIXELS = 50_000_000;
 
@@ -12,6 +11,8 @@ export async function decodePicture(file: Blob): Promise<ImageBitmap> {
   if (file.size === 0) return reject('The file is empty');
   if (file.type === 'image/svg+xml') return reject('SVG drawings cannot be used as card art; choose a photo or a picture');
   // Only the header is read before decoding, so a huge picture is refused without filling the memory.
+  // The header readers load with the first picture, not with the app.
+  const { pictureSize } = await import('./pictureSize');
   const size = await pictureSize(file);
   if (size && size.width * size.height > MAX_PIXELS) {
     return reject(`The picture is too large (${Math.round((size.width * size.height) / 1e6)} megapixels; at most ${MAX_PIXELS / 1e6})`);
