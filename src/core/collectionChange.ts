@@ -1,6 +1,7 @@
 import { SET_NAMES, fileCard, removeCard, restoreCard, type CollectionData, type SetName } from './collection';
 import { Utils } from './utils';
 import type { CardData } from '@/cards/card';
+import type { CollectionCardLink } from './events';
 
 /** Where a collection card stands; the card is found by its id, the place is only where to look first. */
 export interface CardPlace {
@@ -9,6 +10,9 @@ export interface CardPlace {
   classId: number;
   index: number;
 }
+
+/** Where the collection card a card maker link points at stands. */
+export const placeOfLink = (link: CollectionCardLink): CardPlace => ({ id: link.collectionCard.id, setName: link.classSet, classId: link.classId, index: link.cardIndex });
 
 /**
  * One change to the collection. The same change is applied to the stored record, read afresh, and to

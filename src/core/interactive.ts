@@ -15,4 +15,4 @@ export function markCardMakerInteractive(): void {
 
 /** The browser's next quiet moment; a timer where it cannot tell one. */
 export const nextIdle = () =>
-  new Promise<void>((resolve) => ('requestIdleCallback' in window ? requestIdleCallback(() => resolve(), { timeout: 5000 }) : setTimeout(resolve, 1000)));
+  new Promise<void>((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 5000 }) : setTimeout(resolve, 1000)));

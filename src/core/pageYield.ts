@@ -6,7 +6,7 @@ const SLICE_MS = 8;
  * `scheduler.yield`: its continuation runs ahead of rendering, which in Chromium then draws only
  * about every 100 ms, where a timer lets a frame through every slice or two.
  */
-function yieldToPage(): Promise<void> {
+export function yieldToPage(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 

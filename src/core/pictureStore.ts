@@ -1,3 +1,4 @@
+import { PICTURE_PREFIX, isStoredBlob } from './pictureKeys';
 import { PreviewStore } from './previews';
 import type { KeyValueStore } from './storage';
 
@@ -6,7 +7,6 @@ import type { KeyValueStore } from './storage';
  * content, so the record stays small, unchanged pictures are never written again and no single
  * stored value outgrows what the store accepts. A card holds a reference to its picture.
  */
-const PICTURE_PREFIX = 'picture:';
 
 const REFERENCE = /^picture:[0-9a-f]{16,64}$/;
 const DATA_URL = /^data:image\/(jpeg|png);base64,[A-Za-z0-9+/]+={0,2}$/;
@@ -53,8 +53,6 @@ export async function blobToDataUrl(blob: Blob): Promise<string> {
   return `data:${blob.type || 'image/jpeg'};base64,${btoa(binary)}`;
 }
 
-/** A stored binary value; a store may hand back a Blob of its own realm. */
-const isBlob = (value: unknown): value is Blob => typeof value === 'object' && value !== null && typeof (value as Blob).arrayBuffer === 'function' && typeof (value as Blob).size === 'number';
 
 export class PictureStore {
   /** Addresses to show stored pictures by, made once per picture and run. */
@@ -76,7 +74,7 @@ export class PictureStore {
 
   async blob(reference: string): Promise<Blob> {
     const stored = await this.store.getItem<Blob | string>(reference);
-    if (isBlob(stored)) return stored;
+    if (isStoredBlob(stored)) return stored;
     // A store without binary values keeps what it was given as text.
     if (typeof stored === 'string' && isPictureDataUrl(stored)) return dataUrlToBlob(stored);
     throw new Error('The card picture is missing from the store');

@@ -1,4 +1,6 @@
 import { decodePicture, encodeScaled } from '@/platform/pictureFile';
+import { nextIdle } from './interactive';
+import { PICTURE_PREFIX, isStoredBlob } from './pictureKeys';
 import type { KeyValueStore } from './storage';
 
 /**
@@ -7,7 +9,6 @@ import type { KeyValueStore } from './storage';
  * view is given. A preview is stored beside its picture, under the picture's name with its own prefix,
  * and can always be made again from the picture, so it is never exported and never needed to save.
  */
-const PICTURE_PREFIX = 'picture:';
 const PREVIEW_PREFIX = 'preview:';
 /** Near twice the width of a thumbnail's art window (166 px): each preview the grid has shown stays decoded, so its size sets the memory a long grid takes. */
 export const PREVIEW_LONG_SIDE = 300;
@@ -22,14 +23,7 @@ export async function shrinkPicture(picture: Blob): Promise<Blob> {
   return encodeScaled(await decodePicture(picture), box, type, 0.85);
 }
 
-/** Resolves when the page has nothing better to do, so previews are made between the user's actions. */
-export const idleMoment = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 5000 });
-    else setTimeout(resolve, 200);
-  });
 
-const isBlob = (value: unknown): value is Blob => typeof value === 'object' && value !== null && typeof (value as Blob).arrayBuffer === 'function' && typeof (value as Blob).size === 'number';
 
 export class PreviewStore {
   /** Addresses of stored previews, made once per preview and run. */
@@ -51,14 +45,15 @@ export class PreviewStore {
     private readonly store: KeyValueStore,
     private readonly readPicture: (reference: string) => Promise<Blob>,
     private readonly shrink: (picture: Blob) => Promise<Blob> = shrinkPicture,
-    private readonly idle: () => Promise<void> = idleMoment,
+    /** Previews are made between the user's actions. */
+    private readonly idle: () => Promise<void> = nextIdle,
   ) {}
 
   /** The address of the picture's stored preview, or undefined while it has none. */
   lookup(reference: string): Promise<string | undefined> {
     let url = this.urls.get(reference);
     if (!url) {
-      url = this.store.getItem(previewKey(reference)).then((stored) => (isBlob(stored) ? this.address(reference, stored) : undefined));
+      url = this.store.getItem(previewKey(reference)).then((stored) => (isStoredBlob(stored) ? this.address(reference, stored) : undefined));
       this.urls.set(reference, url);
       // A miss is asked again next time: the preview may have been made meanwhile.
       const forget = () => {

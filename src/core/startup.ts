@@ -7,6 +7,7 @@ import { SETTINGS_KEY, Settings, type SettingsData } from './settings';
 import { Utils } from './utils';
 import { buildSettings } from './buildSettings';
 import { describeReason } from './reason';
+import { nextIdle } from './interactive';
 import { USER_LANG_KEY, type TranslationProvider } from './translation';
 import type { ConfigProvider } from './configProvider';
 import type { EventBus } from './events';
@@ -39,8 +40,6 @@ type Gate = 'config' | 'collection' | 'achievs' | 'flags' | 'settings';
 /** A failed read of the collection is tried again after these pauses: phones report passing store errors. */
 const READ_RETRY_DELAYS_MS = [150, 600];
 
-const whenIdle = (work: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: 5_000 }) : setTimeout(work, 1_000);
 
 /**
  * The start-up sequence: waits for the platform, loads everything kept between runs behind a
@@ -299,7 +298,7 @@ export class AppStartup {
     const move = persist.holdsPictures(Globals.QUILLMARK.USER_COLLECTION)
       ? persist.commit({ kind: 'rewrite' }).catch((reason: unknown) => this.log('1x005 - moveCollectionPictures Failed:: ', reason))
       : Promise.resolve();
-    void move.then(() => whenIdle(() => void persist.sweepPictures()));
+    void move.then(nextIdle).then(() => persist.sweepPictures());
   }
 
   private open(gate: Gate): void {

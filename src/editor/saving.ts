@@ -1,5 +1,5 @@
 import type { ArtMatrix, CardData } from '@/cards/card';
-import type { ChangeOutcome, CollectionChange } from '@/core/collectionChange';
+import { placeOfLink, type ChangeOutcome, type CollectionChange } from '@/core/collectionChange';
 import type { CollectionCardLink, EventBus, RenderResult } from '@/core/events';
 import { describeReason } from '@/core/reason';
 import { SETTINGS_KEY, type SettingsData } from '@/core/settings';
@@ -105,8 +105,7 @@ export class CardSaving {
     let change: CollectionChange;
     if (link) {
       this.progress('MESSAGE_OVERWRITING_COLLECTION', 25);
-      const at = { id: link.collectionCard.id, setName: link.classSet, classId: link.classId, index: link.cardIndex };
-      change = { kind: 'replace', at, card };
+      change = { kind: 'replace', at: placeOfLink(link), card };
     } else {
       card.id = this.services.uuid();
       change = { kind: 'add', card };

@@ -6,7 +6,7 @@ import { createApp, h, nextTick, shallowRef, type App } from 'vue';
 import CardComponent from '@/cards/CardComponent.vue';
 import type { CardData } from '@/cards/card';
 import { layoutOf, resolveBoxes, variantOf } from '@/cards/layouts';
-import type { PictureStore } from '@/core/pictureStore';
+import { dataUrlToBlob, type PictureStore } from '@/core/pictureStore';
 import { withCardChunk } from './cardChunk';
 import type { ImageFormat } from './encode';
 
@@ -78,10 +78,5 @@ export class CardPainter {
 /** Every card PNG the app writes as a file comes from here: the card box at 2x, carrying the card itself. */
 export async function cardPngBlob(card: CardData, painter: CardPainter, pictures: Pick<PictureStore, 'dataUrl'>): Promise<Blob> {
   const url = await painter.paint(card, 'png', 2);
-  return withCardChunk(await dataUrlBlob(url), card, pictures);
-}
-
-export async function dataUrlBlob(url: string): Promise<Blob> {
-  const response = await fetch(url);
-  return response.blob();
+  return withCardChunk(dataUrlToBlob(url), card, pictures);
 }

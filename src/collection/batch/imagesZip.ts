@@ -2,7 +2,8 @@ import type { CardData } from '@/cards/card';
 import { cardPngBlob, type CardPainter } from '@/cards/export/cardImage';
 import { pictures } from '@/core/services';
 import { uniqueFileNames } from './fileNames';
-import { yieldToPage, type JobControl } from './progress';
+import { yieldToPage } from '@/core/pageYield';
+import type { JobControl } from './progress';
 
 /**
  * One ZIP of the cards' PNGs. The archive is written as a stream that asks for the next card only

@@ -1,10 +1,12 @@
 import type { PDFDocument, PDFImage, PDFPage, RGB } from 'pdf-lib';
 import type { CardData } from '@/cards/card';
-import { cardBoxSize, dataUrlBlob, type CardPainter } from '@/cards/export/cardImage';
+import { cardBoxSize, type CardPainter } from '@/cards/export/cardImage';
+import { dataUrlToBlob } from '@/core/pictureStore';
 import { picture } from '@/core/pictures';
 import { cellPicture, containIn, mmToPx, type CellPicture } from './cellPicture';
 import { backCells, sheetLayout, type Cell, type Line, type PrintChoices } from './sheetLayout';
-import { yieldToPage, type JobControl } from './progress';
+import { yieldToPage } from '@/core/pageYield';
+import type { JobControl } from './progress';
 
 const POINTS_PER_MM = 72 / 25.4;
 const pt = (mm: number) => mm * POINTS_PER_MM;
@@ -21,7 +23,7 @@ async function cardPicture(card: CardData, cell: Cell, painter: CardPainter): Pr
   const box = cardBoxSize(card);
   if (!box) throw new Error(`A card of type ${card.type} cannot be drawn`);
   const fit = containIn(box, { w: mmToPx(cell.w), h: mmToPx(cell.h) });
-  const bitmap = await decode(await dataUrlBlob(await painter.paint(card, 'png', fit.w / box.w)));
+  const bitmap = await decode(dataUrlToBlob(await painter.paint(card, 'png', fit.w / box.w)));
   try {
     return await cellPicture(bitmap, cell);
   } finally {

@@ -8,9 +8,6 @@ export interface JobControl {
   report(done: number): void;
 }
 
-/** Lets the page draw (the progress, a tap on Cancel) between two cards. */
-export const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /**
  * Runs a job over `total` cards under the loading overlay, showing "12 / 200" and a Cancel button.
  * Resolves with the job's result, or undefined when the user cancelled; other failures are thrown.
