@@ -34,8 +34,8 @@ export async function collectionHelper(onImported: () => void, more: MenuChoice[
   await alert.present();
 }
 
-/** A thank-you alert with the X and one button that reports its achievement. */
-async function doneAlert(header: string, message: string, kind: string, button: string, achievement: number): Promise<void> {
+/** A thank-you alert with the X and one button that reports its achievement; resolves once it is on screen with its closing. */
+async function doneAlert(header: string, message: string, kind: string, button: string, achievement: number): Promise<{ closed: Promise<unknown> }> {
   const alert = await createAlert({
     header,
     message,
@@ -43,6 +43,7 @@ async function doneAlert(header: string, message: string, kind: string, button: 
     buttons: [closeButton(), { text: button, handler: () => achievements.achievRegular(achievement) }],
   });
   await alert.present();
+  return { closed: alert.onDidDismiss() };
 }
 
 function fail(reason: unknown): void {
@@ -161,7 +162,9 @@ async function importCollection(onImported: () => void): Promise<void> {
   const counted = `${cards.length} card${cards.length === 1 ? '' : 's'} ${mode === 'replace' ? 'installed' : 'added'}.`;
   // Alert messages are text, not markup: the line breaks show through the alert's white-space.
   const repaired = repairs.length ? `\n\nSome of it was repaired: ${repairs.join('; ')}.` : '';
-  await doneAlert('Collection Imported', `Your Collection was successfully imported\n\n${counted}${repaired}`, 'qx-import-alert', 'Thank you!', 22);
+  const { closed } = await doneAlert('Collection Imported', `Your Collection was successfully imported\n\n${counted}${repaired}`, 'qx-import-alert', 'Thank you!', 22);
+  // Offered once the alert is read, so its six seconds are not spent behind it.
+  await closed;
   void offerUndo('MESSAGE_UNDO_IMPORT', async () => {
     if (mode === 'replace') await restoreBackup();
     else await persist.commit({ kind: 'removeMany', at: cards.map(placeOf) });
