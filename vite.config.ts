@@ -1,12 +1,15 @@
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vite';
+import { bundleIonicStartup } from './tools/build/bundleIonicStartup.ts';
+import { inlineEntryStyle } from './tools/build/inlineEntryStyle.ts';
+import { precompress } from './tools/build/precompress.ts';
 import { offlineApp } from './tools/offline/offlinePlugin.ts';
 
 export default defineConfig({
   // Relative base: the same build serves from a web server and from the native shell's file root.
   base: './',
-  plugins: [vue(), offlineApp()],
+  plugins: [vue(), bundleIonicStartup(), inlineEntryStyle(), offlineApp(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { commands } from 'vitest/browser';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { IonApp, IonicVue, modalController } from '@ionic/vue';
+import { IonApp, IonicVue } from '@ionic/vue';
+import { createModal, ModalPages } from '@/core/modals';
 import { Card, type CardData } from '@/cards/card';
 import { TranslationProvider, type TranslationTable } from '@/core/translation';
 import { loadCatalogue } from '@/testing/renderer';
@@ -14,13 +15,13 @@ let app: VueWrapper;
 beforeAll(async () => {
   await loadCatalogue();
   TranslationProvider.LANG = (await (await fetch('/assets/i18n/en.json')).json()) as TranslationTable;
-  // Modals with Vue pages are teleported into the app's root, as in the app.
-  app = mount(defineComponent({ render: () => h(IonApp) }), { attachTo: document.body, global: { plugins: [IonicVue] } });
+  // Modal pages are drawn in the app's tree and teleported into their modal, as in the app.
+  app = mount(defineComponent({ render: () => h(IonApp, () => h(ModalPages)) }), { attachTo: document.body, global: { plugins: [IonicVue] } });
 });
 afterAll(() => app.unmount());
 
 async function open(card: CardData, index: number, style = 'cardModal') {
-  const modal = await modalController.create({ component: CollectionCardModal, componentProps: { card, index, hasZoom: style.includes('shotModal') }, cssClass: style });
+  const modal = await createModal({ component: CollectionCardModal, componentProps: { card, index, hasZoom: style.includes('shotModal') }, cssClass: style });
   const closed = modal.onDidDismiss<CardModalResult>();
   await modal.present();
   await expect.poll(() => modal.querySelector('.card-face')).not.toBeNull();

@@ -1,4 +1,4 @@
-import { modalController } from '@ionic/vue';
+import { createModal } from '@/core/modals';
 import { Globals } from '@/core/globals';
 import { showMessage } from '@/core/messageBox';
 import { describeReason } from '@/core/reason';
@@ -33,7 +33,7 @@ export async function addCardsFromSpreadsheet(onAdded: () => void): Promise<void
     void showMessage(describeReason(reason));
     return;
   }
-  const modal = await modalController.create({ component: SpreadsheetPreview, componentProps: { rows }, cssClass: 'spreadsheetModal' });
+  const modal = await createModal({ component: SpreadsheetPreview, componentProps: { rows }, cssClass: 'spreadsheetModal' });
   await modal.present();
   const { data } = await modal.onDidDismiss<SpreadsheetChoice>();
   if (!data?.cards.length) return;

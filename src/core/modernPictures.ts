@@ -13,6 +13,7 @@ export const MODERN_PICTURES: ReadonlySet<string> = new Set([
   'splash.png',
   'interface/bg-home.jpg',
   'interface/bg-menu.jpg',
+  'interface/bg-menu-band.jpg',
   'interface/bg-menu-m.png',
   'interface/bg-menu-t.png',
   'interface/bg-collection.jpg',
@@ -36,6 +37,7 @@ export const MODERN_PICTURES: ReadonlySet<string> = new Set([
   'interface/btn-undo.png',
   'interface/btn-art.png',
   'interface/btn-save.png',
+  'interface/house-banner.png',
 ]);
 
 export const ORIGINAL_TYPES: Readonly<Record<string, string>> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif' };

@@ -20,15 +20,15 @@ export async function encode(p: Picture): Promise<Buffer> {
 }
 
 /** Quality settings that leave no visible change on our gradients and grain at 2x. */
-const MODERN_ENCODERS: Record<(typeof MODERN_FORMATS)[number]['ending'], (t: Transformer) => Promise<Buffer>> = {
-  avif: (t) => t.avif({ quality: 55, speed: 4 }),
+const MODERN_ENCODERS: Record<(typeof MODERN_FORMATS)[number]['ending'], (t: Transformer, p: Picture) => Promise<Buffer>> = {
+  avif: (t, p) => t.avif({ quality: p.avifQuality ?? 55, speed: 4 }),
   webp: (t) => t.webp(82),
 };
 
 /** The picture in each modern format, drawn from the same full-colour raster as the original. */
 export async function encodeModern(p: Picture): Promise<{ path: string; bytes: Buffer }[]> {
   const raster = await rasterize(p);
-  return Promise.all(MODERN_FORMATS.map(async ({ ending }) => ({ path: inFormat(p.path, ending), bytes: await MODERN_ENCODERS[ending](new Transformer(raster)) })));
+  return Promise.all(MODERN_FORMATS.map(async ({ ending }) => ({ path: inFormat(p.path, ending), bytes: await MODERN_ENCODERS[ending](new Transformer(raster), p) })));
 }
 
 function encodeGif(p: Picture): Buffer {

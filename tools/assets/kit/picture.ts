@@ -10,6 +10,10 @@ export interface Picture {
   defs?: string;
   /** Output scale; 2 unless a picture is only ever drawn small. */
   scale?: number;
+  /** AVIF quality, for a soft picture whose default quality spends bytes nobody sees. */
+  avifQuality?: number;
+  /** Only these rows (laid-out units) are written: the picture is drawn whole, then cut. */
+  band?: { top: number; height: number };
   /** Animated GIF only: one body per frame, shown `frameDelay` ms each. */
   frames?: string[];
   frameDelay?: number;
@@ -20,6 +24,9 @@ export interface Family {
   name: string;
   pictures(): Picture[];
 }
+
+/** The band of a picture from `top` down, for a place that only ever shows its middle: the same pixels, a fraction of the bytes. */
+export const bandOf = (p: Picture, path: string, top: number, height: number): Picture => ({ ...p, path, band: { top, height } });
 
 export function toSvgDocument(p: Picture): string {
   const scale = p.scale ?? 2;

@@ -7,7 +7,7 @@ import { fill, texture, vignette } from '../../kit/fields';
 import { relief, rivet, sparkle } from '../../kit/gilding';
 import { blur, linear, radial } from '../../kit/materials';
 import { GOLD, IRON } from '../../kit/palette';
-import type { Picture } from '../../kit/picture';
+import { bandOf, type Picture } from '../../kit/picture';
 import { circle, fmt, roundRect, star } from '../../kit/shapes';
 import { volute } from '../../kit/scrollwork';
 import { group, path, Sketch } from '../../kit/sketch';
@@ -108,9 +108,11 @@ function boards(s: Sketch, w: number, h: number, count: number, gap: number): st
   return group({ filter: s.def((id) => relief(id, 2.5, 0.5)) }, path(planks, { fill: '#000', filter: down }));
 }
 
-/** The editor side menu (and the header bar that shares it): calm dark boards in the violet dusk. */
+const MENU_PANEL = [320, 720] as const;
+
+/** The editor side menu: calm dark boards in the violet dusk. */
 function menuPanel(): Picture {
-  const [W, H] = [320, 720];
+  const [W, H] = MENU_PANEL;
   const s = new Sketch();
   const dusk = s.def((id) => linear(id, [[0, '#1d1733', 0.55], [0.5, '#1d1733', 0.35], [1, '#0d0a18', 0.6]], 90));
   s.add(
@@ -239,4 +241,11 @@ function skyBackdrop(): Picture {
   return s.picture('interface/shot_bg3.jpg', W, H, 1);
 }
 
-export const backdrops = (): Picture[] => [selectPanel(), sheetPanel(), menuPanel(), homeBackdrop(), tableBackdrop(), skyBackdrop()];
+/**
+ * The header bars show the side menu's boards, drawn to cover and centred: only the middle band
+ * of the panel is ever seen, tall enough for a 360 px wide bar of 135 px with a phone's notch.
+ */
+const BAR_BAND = 120;
+const headerBand = () => bandOf(menuPanel(), 'interface/bg-menu-band.jpg', (MENU_PANEL[1] - BAR_BAND) / 2, BAR_BAND);
+
+export const backdrops = (): Picture[] => [selectPanel(), sheetPanel(), menuPanel(), headerBand(), homeBackdrop(), tableBackdrop(), skyBackdrop()];

@@ -94,5 +94,6 @@ function inkTrail(s: Sketch): string {
 export function splash(): Picture {
   const s = new Sketch();
   s.add(sky(s), mist(s), rays(s), stars(s), halo(s), card(s), inkTrail(s), quill(s, NIB, 450, 34));
-  return s.picture('splash.png', W, H);
+  // Mist and glow: a lower AVIF quality halves the bytes of a picture shown while the app starts.
+  return { ...s.picture('splash.png', W, H), avifQuality: 30 };
 }
