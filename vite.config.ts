@@ -3,13 +3,14 @@ import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vite';
 import { bundleIonicStartup } from './tools/build/bundleIonicStartup.ts';
 import { inlineEntryStyle } from './tools/build/inlineEntryStyle.ts';
+import { inlineFirstData } from './tools/build/inlineFirstData.ts';
 import { precompress } from './tools/build/precompress.ts';
 import { offlineApp } from './tools/offline/offlinePlugin.ts';
 
 export default defineConfig({
   // Relative base: the same build serves from a web server and from the native shell's file root.
   base: './',
-  plugins: [vue(), bundleIonicStartup(), inlineEntryStyle(), offlineApp(), precompress()],
+  plugins: [vue(), bundleIonicStartup(), inlineEntryStyle(), inlineFirstData(), offlineApp(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -12,7 +12,9 @@ describe('registering the offline worker', () => {
   afterEach(() => {
     Reflect.deleteProperty(navigator, 'serviceWorker');
     vi.unstubAllGlobals();
+    document.head.querySelectorAll('link[rel="manifest"]').forEach((link) => link.remove());
   });
+  const manifests = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="manifest"]')];
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
@@ -22,10 +24,20 @@ describe('registering the offline worker', () => {
     await settle();
     expect(register).not.toHaveBeenCalled();
 
+    expect(manifests()).toEqual([]);
+
     interactive();
     await done;
     expect(register).toHaveBeenCalledTimes(1);
     expect(String((register.mock.calls[0] as unknown[])[0])).toMatch(/\/sw\.js$/);
+    expect(manifests().map((link) => link.getAttribute('href'))).toEqual(['manifest.webmanifest']);
+  });
+
+  it('links the install manifest where there is no worker to register, once', async () => {
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+    await registerOfflineApp(Promise.resolve());
+    await registerOfflineApp(Promise.resolve());
+    expect(manifests()).toHaveLength(1);
   });
 
   it('waits for the page to finish loading when the card maker is up first', async () => {

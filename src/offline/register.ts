@@ -7,16 +7,27 @@ const loaded = () =>
     else window.addEventListener('load', () => resolve(), { once: true });
   });
 
+/** The install manifest; a phone reads it only when the app is installed, so it is linked late too. */
+function linkAppManifest(): void {
+  if (document.head.querySelector('link[rel="manifest"]')) return;
+  const link = document.createElement('link');
+  link.rel = 'manifest';
+  link.href = 'manifest.webmanifest';
+  document.head.append(link);
+}
+
 /**
- * Registers the worker that keeps the app usable offline. Its cache fills with every file of the
- * app, so it starts only once the card maker answers taps, the page has loaded and the browser is
- * idle: it never competes with the first start. The native shell serves its files from the phone
- * and needs no worker.
+ * Makes the app installable and usable offline: links its manifest and registers the worker whose
+ * cache fills with every file of the app. Both wait until the card maker answers taps, the page
+ * has loaded and the browser is idle: on a first visit they never compete with the card maker for
+ * the network. The native shell serves its files from the phone and needs neither.
  */
 export async function registerOfflineApp(ready: Promise<void> = cardMakerInteractive): Promise<void> {
-  if (!('serviceWorker' in navigator) || isNativePlatform()) return;
+  if (isNativePlatform()) return;
   await Promise.all([ready, loaded()]);
   await nextIdle();
+  linkAppManifest();
+  if (!('serviceWorker' in navigator)) return;
   await navigator.serviceWorker
     .register(new URL('sw.js', document.baseURI), { updateViaCache: 'none' })
     .catch((reason: unknown) => console.warn('The offline worker was not registered', reason));

@@ -1,3 +1,4 @@
+import { cardMakerInteractive } from '@/core/interactive';
 import type { AdsService, BannerOptions, RewardVideoOptions } from './ads';
 
 /**
@@ -20,6 +21,8 @@ function bannerElement(): HTMLElement {
   banner.setAttribute('aria-label', 'About this app');
   const plate = element('div', 'house-banner-plate');
   plate.append(element('span', 'house-banner-text', 'Quillmark Maker · make a card a day, keep them all'));
+  // The plate's picture waits for the card maker: an advert never takes bandwidth from the first screen.
+  void cardMakerInteractive.then(() => plate.classList.add('house-banner-pictured'));
   banner.append(plate);
   return banner;
 }
