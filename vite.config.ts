@@ -28,5 +28,10 @@ export default defineConfig({
   },
   preview: { host: '127.0.0.1', port: 4173 },
   // The card sheet is a page of its own: its dependencies are found before it first loads, not while.
-  optimizeDeps: { entries: ['index.html', 'tools/showcase/cards.html'] },
+  // Ionic's modal and menu elements are imported on their own by lazy chunks; named here, they are
+  // bundled with the rest before a test run rather than found, and reloaded, halfway through it.
+  optimizeDeps: {
+    entries: ['index.html', 'tools/showcase/cards.html'],
+    include: ['@ionic/core/components/ion-menu.js', '@ionic/core/components/ion-modal.js'],
+  },
 });

@@ -4,7 +4,26 @@ import { appStore } from './store';
 
 const cardMaker = (page: Page) => page.locator('.ion-page.page-home');
 
+/** The built page carries the first screen's data files; without them the app fetches each, as it does in development. */
+async function withoutCarriedData(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const html = await (await route.fetch()).text();
+      await route.fulfill({ contentType: 'text/html', body: html.replace(/<script type="application\/json" id="quillmark-first-data">.*?<\/script>/s, '') });
+    },
+  );
+}
+
+test('a first visit reads the card maker\'s data files from the page, not the network', async ({ page }) => {
+  await page.goto('./');
+  await expect(cardMaker(page).locator('ion-title')).toHaveText('Quillmark Maker');
+  const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+  expect(fetched.filter((path) => path.endsWith('.json'))).toEqual([]);
+});
+
 test('a first run shows the splash, then the card maker, and stores the first-run records', async ({ page }) => {
+  await withoutCarriedData(page);
   let releaseCatalogue!: () => void;
   const catalogueHeld = new Promise<void>((resolve) => (releaseCatalogue = resolve));
   await page.route('**/assets/data/config.json', async (route) => {
@@ -64,6 +83,7 @@ test('the splash is on screen before any script has run, and the browser takes i
 });
 
 test('a missing catalogue stops start-up on the splash with its coded message', async ({ page }) => {
+  await withoutCarriedData(page);
   await page.route('**/assets/data/config.json', (route) => route.fulfill({ status: 404, body: 'Not Found' }));
   await page.goto('./');
   const alert = page.locator('ion-alert');
