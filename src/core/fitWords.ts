@@ -44,7 +44,8 @@ let resized: ResizeObserver | undefined;
 let updated: Set<HTMLElement> | undefined;
 
 function watchLabels(): ResizeObserver {
-  void document.fonts?.ready.then(() => fitWords(labels));
+  // An event, not `document.fonts.ready`: reading that lays the page out at once, in the middle of building it.
+  document.fonts?.addEventListener('loadingdone', () => fitWords(labels));
   return new ResizeObserver((entries) => fitWords(entries.map((entry) => entry.target as HTMLElement)));
 }
 
@@ -63,7 +64,7 @@ function fitAfterUpdate(el: HTMLElement): void {
 
 /**
  * `v-fit-words` on a label: fitted whenever its box changes size (also when a dialog that was
- * built hidden is shown), when its text changes and once the app's fonts have loaded.
+ * built hidden is shown), when its text changes and whenever fonts have finished loading.
  */
 export const vFitWords: Directive<HTMLElement> = {
   mounted(el) {

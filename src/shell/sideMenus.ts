@@ -1,14 +1,20 @@
 /**
- * The side menus are closed at start and heavy to build, so they are built at the first quiet
- * moment after the card maker answers taps. A menu opened sooner builds them and waits for its own.
+ * The side menus are closed at start and heavy to build, so they are built after the card maker
+ * answers taps, each at a quiet moment of its own. A menu opened sooner is built at once and
+ * waited for.
  */
-import { ref } from 'vue';
+import { reactive } from 'vue';
 import { menuController } from '@ionic/vue';
 import { cardMakerInteractive, nextIdle } from '@/core/interactive';
+import { MAIN_MENU, MAKER_MENU } from '@/editor/menus';
 
-/** Whether the side menus are in the page; App.vue and the card maker draw theirs once it is set. */
-export const sideMenusWanted = ref(false);
-void cardMakerInteractive.then(nextIdle).then(() => (sideMenusWanted.value = true));
+/** Which side menus are in the page, by id; App.vue draws the main one, the card maker its editor. */
+export const sideMenusWanted = reactive<Record<string, boolean>>({ [MAIN_MENU]: false, [MAKER_MENU]: false });
+void cardMakerInteractive
+  .then(nextIdle)
+  .then(() => (sideMenusWanted[MAIN_MENU] = true))
+  .then(nextIdle)
+  .then(() => (sideMenusWanted[MAKER_MENU] = true));
 
 const started = new Map<string, { promise: Promise<void>; resolve: () => void }>();
 function startOf(menuId: string) {
@@ -28,7 +34,7 @@ export function sideMenuMounted(menuId: string, menu: HTMLElement): void {
 }
 
 export async function openSideMenu(menuId: string): Promise<void> {
-  sideMenusWanted.value = true;
+  sideMenusWanted[menuId] = true;
   await startOf(menuId).promise;
   await menuController.open(menuId);
 }
