@@ -1,7 +1,8 @@
 /**
  * The app's modal pages. Ionic's modal element is large and no first screen shows one, so it loads
  * with the first modal opened. A modal's page is drawn inside the app's own tree (ModalPages, in
- * App.vue), teleported into the modal, so it sees the app's plugins and provided values.
+ * App.vue), teleported into the modal, so it sees the app's plugins and provided values. Ionic's
+ * own Vue controller would do the same, but importing it puts the modal element in the entry.
  */
 import { modalController } from '@ionic/core/components';
 import type { FrameworkDelegate, ModalOptions } from '@ionic/core/components';

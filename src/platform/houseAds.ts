@@ -1,4 +1,5 @@
 import { cardMakerInteractive } from '@/core/interactive';
+import { pictureImage } from '@/core/pictures';
 import type { AdsService, BannerOptions, RewardVideoOptions } from './ads';
 
 /**
@@ -22,7 +23,7 @@ function bannerElement(): HTMLElement {
   const plate = element('div', 'house-banner-plate');
   plate.append(element('span', 'house-banner-text', 'Quillmark Maker · make a card a day, keep them all'));
   // The plate's picture waits for the card maker: an advert never takes bandwidth from the first screen.
-  void cardMakerInteractive.then(() => plate.classList.add('house-banner-pictured'));
+  void cardMakerInteractive.then(() => (plate.style.backgroundImage = pictureImage('interface/house-banner.png')));
   banner.append(plate);
   return banner;
 }

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { withStaticHelpers } from './bundleIonicStartup';
-import { styleElement, urlsFromRoot } from './inlineEntryStyle';
+import { styleText, urlsFromRoot } from './inlineEntryStyle';
 import { requestedFile, writeBrotliCopies } from './precompress';
 
 describe('the entry style written into the page', () => {
@@ -24,7 +24,7 @@ describe('the entry style written into the page', () => {
   });
 
   it('cannot close its element early', () => {
-    expect(styleElement('a::after{content:"</style><b>"}', 'assets/index.css')).toBe('<style>a::after{content:"<\\/style><b>"}</style>');
+    expect(styleText('a::after{content:"</style><b>"}', 'assets/index.css')).toBe('a::after{content:"<\\/style><b>"}');
   });
 });
 

@@ -17,8 +17,8 @@ export function urlsFromRoot(css: string, sheet: string): string {
   );
 }
 
-/** The sheet as a style element; a closing tag inside a CSS string would end it early, escaped CSS reads the same. */
-export const styleElement = (css: string, sheet: string) => `<style>${urlsFromRoot(css, sheet).replace(/<\/style/gi, '<\\/style')}</style>`;
+/** The sheet as the text of a style element; a closing tag inside a CSS string would end it early, escaped CSS reads the same. */
+export const styleText = (css: string, sheet: string) => urlsFromRoot(css, sheet).replace(/<\/style/gi, '<\\/style');
 
 export function inlineEntryStyle(): Plugin {
   const sheets: string[] = [];
@@ -29,6 +29,7 @@ export function inlineEntryStyle(): Plugin {
       // Before the page is written and the lazy chunks' lists of files to load first.
       order: 'pre',
       handler(_options, bundle) {
+        sheets.length = 0;
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunk.isEntry || !chunk.viteMetadata) continue;
           sheets.push(...chunk.viteMetadata.importedCss);
@@ -39,13 +40,13 @@ export function inlineEntryStyle(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
-        const styles = sheets.map((file) => {
+        const tags = sheets.map((file) => {
           const sheet = bundle?.[file];
           if (sheet?.type !== 'asset') throw new Error(`The entry's style sheet ${file} is not in the bundle`);
           delete bundle![file];
-          return styleElement(String(sheet.source), file);
+          return { tag: 'style', children: styleText(String(sheet.source), file), injectTo: 'head' as const };
         });
-        return html.replace('</head>', `${styles.join('')}</head>`);
+        return { html, tags };
       },
     },
   };

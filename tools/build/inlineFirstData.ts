@@ -29,8 +29,7 @@ export function inlineFirstData(): Plugin {
           files[path] = JSON.parse(readFileSync(join(publicDir, path), 'utf8'));
           return '';
         });
-        const data = `<script type="application/json" id="${FIRST_DATA_ID}">${scriptSafeJson(files)}</script>`;
-        return page.replace('</head>', `${data}</head>`);
+        return { html: page, tags: [{ tag: 'script', attrs: { type: 'application/json', id: FIRST_DATA_ID }, children: scriptSafeJson(files), injectTo: 'head' }] };
       },
     },
   };

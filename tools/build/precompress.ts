@@ -3,11 +3,12 @@
  * preview server that serves them to browsers that take Brotli: a fifth fewer bytes than the gzip
  * it would otherwise make on every request. The offline worker's list is made before they exist.
  */
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants } from 'node:zlib';
 import type { Connect, Plugin } from 'vite';
+import { filesUnder } from '../offline/offlinePlugin.ts';
 
 const compress = promisify(brotliCompress);
 
@@ -23,13 +24,8 @@ export const COMPRESSED_TYPES: Readonly<Record<string, string>> = {
 /** Below this, compression saves less than the header it costs. */
 const SMALLEST = 1024;
 
-async function filesUnder(dir: string): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
-  return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
-}
-
 export async function writeBrotliCopies(dir: string): Promise<void> {
-  const files = (await filesUnder(dir)).filter((file) => extname(file) in COMPRESSED_TYPES);
+  const files = filesUnder(dir).map((file) => join(dir, file)).filter((file) => extname(file) in COMPRESSED_TYPES);
   await Promise.all(
     files.map(async (file) => {
       const bytes = await readFile(file);

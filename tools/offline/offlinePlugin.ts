@@ -44,7 +44,8 @@ export async function workerScript(precache: (worker: string) => Precache): Prom
   return `(() => {\n${body}\nstartOfflineWorker(self, ${JSON.stringify(precache(body))});\n})();\n`;
 }
 
-function filesUnder(dir: string, prefix = ''): string[] {
+/** Every file under a folder, by its path from there ("imgs/gem/1.png"). */
+export function filesUnder(dir: string, prefix = ''): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? filesUnder(join(dir, entry.name), `${prefix}${entry.name}/`) : [`${prefix}${entry.name}`],
   );
