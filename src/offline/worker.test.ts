@@ -1,11 +1,13 @@
 // @vitest-environment node
 // A worker has no page: Node's own fetch classes stand in for the worker's.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SHARED_PICTURE, SHARE_CACHE, startOfflineWorker, type WorkerScope } from './worker';
+import { SHARED_PICTURE, SHARE_CACHE, isTrustedShare, startOfflineWorker, type ShareSender, type WorkerScope } from './worker';
 
 const ROOT = 'https://quillmark.example/app/';
 const FILES = ['index.html', 'assets/index-abc.js', 'assets/imgs/gem/1.png'];
 const CURRENT = 'quillmark-offline-new';
+/** The id of a window of the app; any other id names a window of another origin. */
+const OUR_WINDOW = 'window-of-ours';
 
 /** The browser's cache storage, in memory: a cache per name, a response per URL. */
 function memoryCaches() {
@@ -80,6 +82,7 @@ beforeEach(async () => {
   scope = {
     location: { href: `${ROOT}sw.js` },
     caches: memory.caches,
+    clients: { get: async (id: string) => (id === OUR_WINDOW ? { id } : undefined) },
     fetch: network,
     addEventListener: (type: string, listener: (event: never) => void) => void (listeners[type] = listener),
   } as WorkerScope;
@@ -136,19 +139,62 @@ describe('the offline worker', () => {
     await expect(lifecycle('install')).rejects.toThrow('could not be fetched');
   });
 
-  it.each([
-    ['keeps a shared picture for the card maker', new File([new Uint8Array([0x89, 0x50])], 'card.png', { type: 'image/png' }), 'image/png'],
-    ['keeps nothing that is not a picture', new File(['<script>'], 'page.html', { type: 'text/html' }), undefined],
-  ])('on a share into the app, %s and opens the app', async (_case, file, kept) => {
+  /** Posts a form with this file as "picture" to the share target; what the worker answers and what it kept. */
+  async function postShare(file: File, init: RequestInit & { clientId?: string } = {}) {
     const form = new FormData();
     form.append('picture', file);
-    const request = new Request(`${ROOT}share-target`, { method: 'POST', body: form });
+    const request = new Request(`${ROOT}share-target`, { method: 'POST', body: form, ...init });
     let answer: Promise<Response> | undefined;
-    listeners.fetch({ request, respondWith: (response: Promise<Response>) => (answer = response), waitUntil: () => undefined } as never);
+    listeners.fetch({ request, clientId: init.clientId ?? '', respondWith: (response: Promise<Response>) => (answer = response), waitUntil: () => undefined } as never);
     const response = await answer!;
-    expect([response.status, response.headers.get('Location')]).toEqual([303, ROOT]);
-    const stored = memory.store.get(SHARE_CACHE)?.get(`${ROOT}${SHARED_PICTURE}`);
-    expect(stored?.headers.get('Content-Type')).toBe(kept);
-    if (kept) expect([...new Uint8Array(await stored!.arrayBuffer())]).toEqual([0x89, 0x50]);
+    return { opened: [response.status, response.headers.get('Location')], kept: memory.store.get(SHARE_CACHE)?.get(`${ROOT}${SHARED_PICTURE}`) };
+  }
+
+  const png = () => new File([new Uint8Array([0x89, 0x50])], 'card.png', { type: 'image/png' });
+
+  it.each([
+    ['keeps a shared picture for the card maker', png(), 'image/png'],
+    ['keeps nothing that is not a picture', new File(['<script>'], 'page.html', { type: 'text/html' }), undefined],
+  ])('on a share from the app, %s and opens the app', async (_case, file, kept) => {
+    const share = await postShare(file, { referrer: `${ROOT}index.html`, clientId: OUR_WINDOW });
+    expect(share.opened).toEqual([303, ROOT]);
+    expect(share.kept?.headers.get('Content-Type')).toBe(kept);
+    if (kept) expect([...new Uint8Array(await share.kept!.arrayBuffer())]).toEqual([0x89, 0x50]);
+  });
+
+  it('keeps a picture the system shares, posted with no referrer and no window behind it', async () => {
+    const share = await postShare(png(), { referrer: '', referrerPolicy: 'strict-origin-when-cross-origin' });
+    expect(share.kept?.headers.get('Content-Type')).toBe('image/png');
+  });
+
+  it.each([
+    ['a page of another site', { referrer: 'https://elsewhere.example/' }],
+    ['a page of another site that hides its referrer', { referrer: '', referrerPolicy: 'no-referrer' }],
+    ['a window of another site that sends no referrer', { referrer: '', clientId: 'their-window' }],
+    ['a page of another site that shows only its Origin', { referrer: '', headers: { Origin: 'https://elsewhere.example' } }],
+  ] satisfies [string, RequestInit & { clientId?: string }][])('refuses a share from %s: keeps nothing and opens the app', async (_case, init) => {
+    await expect(postShare(png(), init)).resolves.toEqual({ opened: [303, ROOT], kept: undefined });
+  });
+});
+
+describe('which posts to the share target are taken', () => {
+  const APP = 'https://quillmark.example';
+  const DEFAULT = 'strict-origin-when-cross-origin';
+  const post = (referrer: string, referrerPolicy: string, origin: string | null = null, fromOtherWindow = false): ShareSender => ({ referrer, referrerPolicy, origin, fromOtherWindow });
+
+  it.each([
+    ['a page of the app', true, post(`${APP}/app/index.html`, DEFAULT, APP)],
+    ['the share sheet, a navigation the browser starts', true, post('', DEFAULT)],
+    ['the share sheet, with the policy left empty', true, post('', '', 'null')],
+    ['a page of another site', false, post('https://elsewhere.example/', DEFAULT, 'https://elsewhere.example')],
+    ['a page of another site that shows its whole address', false, post('https://elsewhere.example/form.html', 'unsafe-url')],
+    ['a site whose name starts like the app\'s', false, post(`${APP}.elsewhere.example/`, DEFAULT)],
+    ['the app\'s host over another scheme', false, post('http://quillmark.example/app/', DEFAULT)],
+    ['a page of another site hiding its referrer', false, post('', 'no-referrer', 'null')],
+    ['a page of another site keeping its referrer to itself', false, post('', 'same-origin', 'null')],
+    ['a sandboxed frame of another site, which has no origin to give', false, post('', DEFAULT, 'null', true)],
+    ['a blob: page of another site, which has no address to give', false, post('', DEFAULT, 'https://elsewhere.example')],
+  ])('%s: taken %s', (_case, taken, sender) => {
+    expect(isTrustedShare(sender, APP)).toBe(taken);
   });
 });

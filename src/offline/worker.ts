@@ -15,6 +15,8 @@ interface LifecycleEvent {
 
 interface FetchRequestEvent extends LifecycleEvent {
   readonly request: Request;
+  /** The window that started the request; empty when the browser started it itself. */
+  readonly clientId: string;
   respondWith(response: Promise<Response>): void;
 }
 
@@ -22,6 +24,8 @@ interface FetchRequestEvent extends LifecycleEvent {
 export interface WorkerScope {
   readonly location: { readonly href: string };
   readonly caches: CacheStorage;
+  /** Finds a window of the app's own origin; a window of another origin is never found. */
+  readonly clients: { get(id: string): Promise<unknown> };
   fetch(request: Request): Promise<Response>;
   addEventListener(type: 'install' | 'activate', listener: (event: LifecycleEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchRequestEvent) => void): void;
@@ -36,9 +40,51 @@ export const SHARED_PICTURE = 'shared-picture';
 /** The manifest's share target: a form posted here with the picture in the field "picture". */
 export const SHARE_ACTION = 'share-target';
 
-/** Keeps the shared picture and sends the window on to the card maker, which asks what to make of it. */
-async function receiveSharedPicture(scope: WorkerScope, request: Request, root: string): Promise<Response> {
-  const picture = (await request.formData().catch(() => undefined))?.get('picture');
+/** What the worker can tell of whoever posted to the share target. */
+export interface ShareSender {
+  /** Empty when the request carries none. */
+  readonly referrer: string;
+  readonly referrerPolicy: string;
+  /** The Origin header, where the browser lets the worker see it; "null" for a page with no origin to give. */
+  readonly origin: string | null;
+  /** The request names a window that started it and is not one of the app's. */
+  readonly fromOtherWindow: boolean;
+}
+
+/** The policies under which a page sends another site no referrer at all. */
+const REFERRER_HIDING = new Set(['no-referrer', 'same-origin']);
+
+/**
+ * Whether a post to the share target is a share to take: one the app's own pages made, or one the
+ * browser started itself from the system's share sheet (no referrer, no window behind it).
+ * Anything else is another site posting a picture of its choosing onto the user's card.
+ */
+export function isTrustedShare(sender: ShareSender, appOrigin: string): boolean {
+  // A sandboxed frame or a blob: page of another site also sends no referrer under the default
+  // policy; its window or its Origin gives it away.
+  if (sender.fromOtherWindow) return false;
+  if (sender.origin !== null && sender.origin !== 'null' && sender.origin !== appOrigin) return false;
+  if (sender.referrer) return new URL(sender.referrer).origin === appOrigin;
+  return !REFERRER_HIDING.has(sender.referrerPolicy);
+}
+
+async function shareSender(scope: WorkerScope, { request, clientId }: FetchRequestEvent): Promise<ShareSender> {
+  return {
+    referrer: request.referrer,
+    referrerPolicy: request.referrerPolicy,
+    origin: request.headers.get('Origin'),
+    fromOtherWindow: clientId !== '' && !(await scope.clients.get(clientId).catch(() => undefined)),
+  };
+}
+
+/**
+ * Keeps a trusted share's picture and sends the window on to the card maker, which asks what to make
+ * of it. An untrusted post keeps nothing but gets the same answer: the page that sent it learns
+ * nothing, and a share misjudged still opens the app rather than an error in a window with no address bar.
+ */
+async function receiveSharedPicture(scope: WorkerScope, event: FetchRequestEvent, root: string): Promise<Response> {
+  const trusted = isTrustedShare(await shareSender(scope, event), new URL(root).origin);
+  const picture = trusted ? (await event.request.formData().catch(() => undefined))?.get('picture') : undefined;
   if (picture && typeof picture !== 'string' && picture.type.startsWith('image/')) {
     const cache = await scope.caches.open(SHARE_CACHE);
     await cache.put(new URL(SHARED_PICTURE, root).href, new Response(picture, { headers: { 'Content-Type': picture.type } }));
@@ -69,7 +115,7 @@ export function startOfflineWorker(scope: WorkerScope, { cacheName, files }: Pre
 
   scope.addEventListener('fetch', (event) => {
     const { request } = event;
-    if (request.method === 'POST' && request.url === shareAction) return event.respondWith(receiveSharedPicture(scope, request, root));
+    if (request.method === 'POST' && request.url === shareAction) return event.respondWith(receiveSharedPicture(scope, event, root));
     // Anything not the app's own goes to the network untouched, and so does this script.
     if (request.method !== 'GET' || !request.url.startsWith(root) || request.url === scope.location.href) return;
     const url = new URL(request.url);

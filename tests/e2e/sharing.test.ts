@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { chooseSaveAction, expect, test } from './fixtures';
-import type { Download, Page } from '@playwright/test';
+import type { Download, Frame, Page } from '@playwright/test';
 import { classCards, type StoredCollection } from './collectionData';
 import { appStore } from './store';
 import { listChunks, chunkData, textOf, insertChunk, textChunk } from '../../src/cards/export/pngChunks';
@@ -57,54 +57,113 @@ test('"Share" in the card modal and after a render hands over the PNG with its c
 test.describe('with the offline worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('a picture shared into the installed app opens on the card maker, as a card when it carries one', async ({ page }) => {
+  /** Starts the app as an installed one runs: under its offline worker. */
+  async function startUnderWorker(page: Page) {
     await page.goto('./');
     await expect(face(page)).toBeVisible();
     await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state), { timeout: 30_000 }).toBe('activated');
     await page.reload();
     await expect(face(page)).toBeVisible();
     await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  }
 
-    const png = await page.evaluate(async () => {
+  /** A small PNG's bytes, drawn in the page. */
+  const drawnPng = (page: Page) =>
+    page.evaluate(async () => {
       const canvas = document.createElement('canvas');
       canvas.width = canvas.height = 32;
       canvas.getContext('2d')!.fillRect(0, 0, 16, 16);
       const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
       return [...new Uint8Array(await blob.arrayBuffer())];
     });
-    const card = JSON.stringify({ format: 'quillmark-card', version: 1, card: { type: 0, class: 4, title: 'Tide Caller', mana: '4' } });
-    const withCard = new Uint8Array(await (await insertChunk(new Blob([Uint8Array.from(png)]), textChunk('quillmark-card', card))).arrayBuffer());
 
-    // The phone posts the picture to the manifest's share target, as a form.
-    const share = (bytes: number[], name: string) =>
-      page.evaluate(
-        ([bytes, name]) => {
-          const form = document.createElement('form');
-          form.method = 'post';
-          form.enctype = 'multipart/form-data';
-          form.action = 'share-target';
-          const input = document.createElement('input');
-          input.type = 'file';
-          input.name = 'picture';
-          const files = new DataTransfer();
-          files.items.add(new File([Uint8Array.from(bytes)], name, { type: 'image/png' }));
-          input.files = files.files;
-          form.append(input);
-          document.body.append(form);
-          form.submit();
-        },
-        [bytes, name] as const,
-      );
+  /** The PNG with a card record inside, as the app's export writes it. */
+  async function withCard(png: number[], title: string): Promise<number[]> {
+    const card = JSON.stringify({ format: 'quillmark-card', version: 1, card: { type: 0, class: 4, title, mana: '4' } });
+    return [...new Uint8Array(await (await insertChunk(new Blob([Uint8Array.from(png)]), textChunk('quillmark-card', card))).arrayBuffer())];
+  }
 
-    await share([...withCard], 'tide-caller.png');
+  /** Posts the picture to the share target as a form, from the page or frame it runs in, the way the phone does. */
+  const share = (from: Page | Frame, bytes: number[], name: string, { action = 'share-target', target = '' } = {}) =>
+    from.evaluate(
+      ([bytes, name, action, target]) => {
+        const form = document.createElement('form');
+        form.method = 'post';
+        form.enctype = 'multipart/form-data';
+        form.action = action;
+        form.target = target;
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.name = 'picture';
+        const files = new DataTransfer();
+        files.items.add(new File([Uint8Array.from(bytes)], name, { type: 'image/png' }));
+        input.files = files.files;
+        form.append(input);
+        document.body.append(form);
+        form.submit();
+      },
+      [bytes, name, action, target] as const,
+    );
+
+  test('a picture shared into the installed app opens on the card maker, as a card when it carries one', async ({ page }) => {
+    await startUnderWorker(page);
+    const png = await drawnPng(page);
+
+    await share(page, await withCard(png, 'Tide Caller'), 'tide-caller.png');
     await page.locator('ion-alert.qx-alert-card-picture').getByRole('button', { name: 'Open as card' }).click();
     await expect(title(page)).toHaveText('Tide Caller');
 
-    await share(png, 'plain.png');
+    await share(page, png, 'plain.png');
     await expect(face(page).locator('.art-picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     // Taken once: a later start finds nothing waiting.
     await page.reload();
     await expect(face(page)).toBeVisible();
     await expect(face(page).locator('.art-picture')).toHaveAttribute('src', /empty\.png$/);
   });
+
+  const ELSEWHERE = 'http://elsewhere.test/';
+  /** Pages of another site, and where on them the form is posted from. */
+  const SENDERS: { sender: string; page: string; from: (page: Page) => Promise<Page | Frame>; target?: string }[] = [
+    { sender: 'a page that shows where it comes from', page: '<!doctype html><title>Elsewhere</title>', from: async (page) => page },
+    { sender: 'a page that hides its referrer', page: '<!doctype html><meta name="referrer" content="no-referrer"><title>Elsewhere</title>', from: async (page) => page },
+    {
+      // Without an origin of its own, the frame sends no referrer under the default policy.
+      sender: 'a sandboxed frame',
+      page: '<!doctype html><title>Elsewhere</title><iframe sandbox="allow-forms allow-scripts allow-top-navigation" srcdoc="<!doctype html>"></iframe>',
+      from: async (page) => page.frames().find((frame) => frame !== page.mainFrame())!,
+      target: '_top',
+    },
+    {
+      // A blob: address is never sent as a referrer.
+      sender: 'a blob: page',
+      page: '<!doctype html><title>Elsewhere</title>',
+      from: async (page) => {
+        await page.evaluate(() => location.assign(URL.createObjectURL(new Blob(['<!doctype html><title>Elsewhere</title>'], { type: 'text/html' }))));
+        await page.waitForURL(/^blob:/);
+        return page;
+      },
+    },
+  ];
+
+  for (const { sender, page: html, from, target } of SENDERS) {
+    test(`a picture another site posts to the share target is refused: ${sender}`, async ({ page, baseURL }) => {
+      await page.route(`${ELSEWHERE}**`, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+      await startUnderWorker(page);
+      const png = await drawnPng(page);
+      // A share of the app's own waits for the card maker's next start: posted without leaving the page,
+      // so that start shows which picture the worker kept last.
+      await page.evaluate(async (bytes) => {
+        const form = new FormData();
+        form.append('picture', new File([Uint8Array.from(bytes)], 'tide-caller.png', { type: 'image/png' }));
+        await fetch('share-target', { method: 'POST', body: form });
+      }, await withCard(png, 'Tide Caller'));
+
+      await page.goto(ELSEWHERE);
+      await share(await from(page), png, 'elsewhere.png', { action: new URL('share-target', baseURL).href, target });
+      await page.waitForURL(new URL('./', baseURL).href);
+      await page.locator('ion-alert.qx-alert-card-picture').getByRole('button', { name: 'Open as card' }).click();
+      await expect(title(page)).toHaveText('Tide Caller');
+      await expect(face(page).locator('.art-picture')).toHaveAttribute('src', /empty\.png$/);
+    });
+  }
 });
