@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Globals } from '@/core/globals';
 import { resetGlobals } from '@/testing/fixtures';
+import { csvLine } from './csvCells';
 import { SheetRefused, TEMPLATE, decodeSheet, fillText, goodRows, namedPictures, readSpreadsheet, withPictures, MAX_ROWS } from './spreadsheet';
 
 beforeAll(resetGlobals);
@@ -35,6 +36,22 @@ describe('a spreadsheet of cards', () => {
     ['the Western code page', Uint8Array.from([...'title\nCaf'].map((c) => c.charCodeAt(0)).concat([0xe9, 0x0a])), 'Café'],
   ])('reads a sheet saved as %s', (_, bytes, title) => {
     expect(read(decodeSheet(bytes))[0].card.title).toBe(title);
+  });
+
+  it('reads back as they were the cells the app writes, formulas and stats alike', () => {
+    const cards = [
+      ['=HYPERLINK("http://example.test")', "@SUM(1+1)*cmd|' /C calc'!A0", '-1', '3'],
+      ["'=1", '+2 Attack; then, "more"', '+3', '-'],
+      ["'Tis a title", 'line one\r\n-line two', '', '0'],
+    ];
+    const rows = read([['title', 'text', 'attack', 'health'], ...cards].map(csvLine).join(''));
+    expect(rows.map((r) => [r.card.title, r.card.text, r.card.atk, r.card.hp])).toEqual(cards);
+    expect(rows.flatMap((r) => r.problems)).toEqual([]);
+  });
+
+  it('drops the apostrophe a person put before a formula, and keeps any other', () => {
+    const rows = read("title,mana,text\n'=SUM(A1),'-1,'Tis\n");
+    expect(rows[0].card).toMatchObject({ title: '=SUM(A1)', mana: '-1', text: "'Tis" });
   });
 
   it('keeps quotes, separators and line breaks inside a quoted text, and skips empty rows without renumbering', () => {

@@ -8,6 +8,7 @@ import { CardFactory } from '@/cards/cardFactory';
 import { LAYOUTS } from '@/cards/layouts';
 import { readCard } from '@/core/collectionReader';
 import type { CatalogueFile } from '@/core/config';
+import { csvLine, unguardedCell } from './csvCells';
 
 export const COLUMNS = ['type', 'class', 'rarity', 'mana', 'attack', 'health', 'title', 'race', 'text', 'set', 'seal', 'golden', 'picture'] as const;
 type Column = (typeof COLUMNS)[number];
@@ -80,7 +81,7 @@ export function readSpreadsheet(text: string, catalogue: Catalogue, uuid: () => 
   records.forEach((record, index) => {
     const cell = (column: Column) => {
       const i = at.get(column);
-      return i === undefined ? '' : String(record[i] ?? '').trim();
+      return i === undefined ? '' : unguardedCell(String(record[i] ?? '').trim());
     };
     if (COLUMNS.every((column) => cell(column) === '')) return;
     rows.push(readRow(index + 2, cell, catalogue, uuid));
@@ -153,11 +154,13 @@ export const namedPictures = (rows: readonly SheetRow[]) => [...new Set(rows.map
 
 /** A sheet to start from: the header and three cards, which import back as they are. */
 export const TEMPLATE = [
-  COLUMNS.join(','),
-  'Minion,Mage,Legendary,5,4,6,Ember Drake,Dragon,"<b>Battlecry:</b> Deal 2 damage to each enemy.",Emberdeep,No Faction,yes,',
-  'Spell,Priest,Rare,2,,,Lantern Prayer,,"Restore 4 Health. Draw a card.",Lanternfall,No Faction,no,',
-  'Weapon,Warrior,Common,3,3,2,Harbor Cleaver,,"After your hero attacks, gain 1 Armor.",Saltwind Corsairs,No Faction,no,',
-].join('\r\n') + '\r\n';
+  COLUMNS,
+  ['Minion', 'Mage', 'Legendary', '5', '4', '6', 'Ember Drake', 'Dragon', '<b>Battlecry:</b> Deal 2 damage to each enemy.', 'Emberdeep', 'No Faction', 'yes', ''],
+  ['Spell', 'Priest', 'Rare', '2', '', '', 'Lantern Prayer', '', 'Restore 4 Health. Draw a card.', 'Lanternfall', 'No Faction', 'no', ''],
+  ['Weapon', 'Warrior', 'Common', '3', '3', '2', 'Harbor Cleaver', '', 'After your hero attacks, gain 1 Armor.', 'Saltwind Corsairs', 'No Faction', 'no', ''],
+]
+  .map(csvLine)
+  .join('');
 
 /** A text of the translation table with its placeholders ("{row}") filled in. */
 export const fillText = (text: string, values: Record<string, string | number>) => text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
