@@ -54,6 +54,23 @@ describe('a spreadsheet of cards', () => {
     expect(rows[0].card).toMatchObject({ title: '=SUM(A1)', mana: '-1', text: "'Tis" });
   });
 
+  it.each([
+    ['a quote never closed', 'type,title\nMinion,Alpha\nMinion,"Beta\nMinion,Gamma\nMinion,Delta\n', [[3, [{ key: 'PROBLEM_QUOTE_NOT_CLOSED', values: { row: '3' } }]]], ['Alpha']],
+    ['a lone quote on the last row', 'type,title\nMinion,Alpha\n"\n', [[3, [{ key: 'PROBLEM_QUOTE_NOT_CLOSED', values: { row: '3' } }]]], ['Alpha']],
+    [
+      'a closing quote with text after it, said once',
+      'type,title\nMinion,"Al"p"h"a\n',
+      [[2, [{ key: 'PROBLEM_ROW_UNREADABLE', values: { row: '2', message: 'Trailing quote on quoted field is malformed' } }, { key: 'PROBLEM_QUOTE_NOT_CLOSED', values: { row: '2' } }]]],
+      [],
+    ],
+    ['a quoted text over lines, closed later', 'type,title\nMinion,"Beta\n\nMinion,"Gamma"\nMinion,Delta\n', [[2, [{ key: 'PROBLEM_ROW_UNREADABLE', values: { row: '2', message: 'Trailing quote on quoted field is malformed' } }]]], ['Delta']],
+    ['one column, whose separator the parser can only guess', 'title\nAlpha\nBeta\n', [], ['Alpha', 'Beta']],
+  ])('tells the parser\'s problems on the row they start in: %s', (_, text, problems, added) => {
+    const rows = read(text);
+    expect(rows.filter((r) => r.problems.length).map((r) => [r.row, r.problems])).toEqual(problems);
+    expect(goodRows(rows).map((r) => r.card.title)).toEqual(added);
+  });
+
   it('keeps quotes, separators and line breaks inside a quoted text, and skips empty rows without renumbering', () => {
     const rows = read(`title,text\n"Odd, ""quoted""","line one\nline two"\n,\n\nSecond,\n`);
     expect(rows.map((r) => [r.row, r.card.title, r.card.text])).toEqual([[2, 'Odd, "quoted"', 'line one\nline two'], [5, 'Second', '']]);
@@ -95,6 +112,8 @@ describe('a spreadsheet of cards', () => {
     ['no column the app knows', 'name,cost\nA,1\n', /must name the columns/],
     ['an empty file', '', /must name the columns/],
     ['too many rows', `title\n${'x\n'.repeat(MAX_ROWS + 1)}`, /more than/],
+    ['a quote never closed in the first row', '"title,text\nA,one\n', /first row.*could not be read: Quoted field unterminated/],
+    ['a broken quote in the first row', 'type,"title"s\nMinion,A\n', /first row.*could not be read: Trailing quote/],
   ])('is refused with %s', (_, text, reason) => {
     expect(() => read(text)).toThrow(SheetRefused);
     expect(() => read(text)).toThrow(reason);
