@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Globals } from '@/core/globals';
 import { resetGlobals } from '@/testing/fixtures';
+import { csvLine } from './csvCells';
 import { SheetRefused, TEMPLATE, decodeSheet, fillText, goodRows, namedPictures, readSpreadsheet, withPictures, MAX_ROWS } from './spreadsheet';
 
 beforeAll(resetGlobals);
@@ -35,6 +36,39 @@ describe('a spreadsheet of cards', () => {
     ['the Western code page', Uint8Array.from([...'title\nCaf'].map((c) => c.charCodeAt(0)).concat([0xe9, 0x0a])), 'Café'],
   ])('reads a sheet saved as %s', (_, bytes, title) => {
     expect(read(decodeSheet(bytes))[0].card.title).toBe(title);
+  });
+
+  it('reads back as they were the cells the app writes, formulas and stats alike', () => {
+    const cards = [
+      ['=HYPERLINK("http://example.test")', "@SUM(1+1)*cmd|' /C calc'!A0", '-1', '3'],
+      ["'=1", '+2 Attack; then, "more"', '+3', '-'],
+      ["'Tis a title", 'line one\r\n-line two', '', '0'],
+    ];
+    const rows = read([['title', 'text', 'attack', 'health'], ...cards].map(csvLine).join(''));
+    expect(rows.map((r) => [r.card.title, r.card.text, r.card.atk, r.card.hp])).toEqual(cards);
+    expect(rows.flatMap((r) => r.problems)).toEqual([]);
+  });
+
+  it('drops the apostrophe a person put before a formula, and keeps any other', () => {
+    const rows = read("title,mana,text\n'=SUM(A1),'-1,'Tis\n");
+    expect(rows[0].card).toMatchObject({ title: '=SUM(A1)', mana: '-1', text: "'Tis" });
+  });
+
+  it.each([
+    ['a quote never closed', 'type,title\nMinion,Alpha\nMinion,"Beta\nMinion,Gamma\nMinion,Delta\n', [[3, [{ key: 'PROBLEM_QUOTE_NOT_CLOSED', values: { row: '3' } }]]], ['Alpha']],
+    ['a lone quote on the last row', 'type,title\nMinion,Alpha\n"\n', [[3, [{ key: 'PROBLEM_QUOTE_NOT_CLOSED', values: { row: '3' } }]]], ['Alpha']],
+    [
+      'a closing quote with text after it, said once',
+      'type,title\nMinion,"Al"p"h"a\n',
+      [[2, [{ key: 'PROBLEM_ROW_UNREADABLE', values: { row: '2', message: 'Trailing quote on quoted field is malformed' } }, { key: 'PROBLEM_QUOTE_NOT_CLOSED', values: { row: '2' } }]]],
+      [],
+    ],
+    ['a quoted text over lines, closed later', 'type,title\nMinion,"Beta\n\nMinion,"Gamma"\nMinion,Delta\n', [[2, [{ key: 'PROBLEM_ROW_UNREADABLE', values: { row: '2', message: 'Trailing quote on quoted field is malformed' } }]]], ['Delta']],
+    ['one column, whose separator the parser can only guess', 'title\nAlpha\nBeta\n', [], ['Alpha', 'Beta']],
+  ])('tells the parser\'s problems on the row they start in: %s', (_, text, problems, added) => {
+    const rows = read(text);
+    expect(rows.filter((r) => r.problems.length).map((r) => [r.row, r.problems])).toEqual(problems);
+    expect(goodRows(rows).map((r) => r.card.title)).toEqual(added);
   });
 
   it('keeps quotes, separators and line breaks inside a quoted text, and skips empty rows without renumbering', () => {
@@ -78,6 +112,8 @@ describe('a spreadsheet of cards', () => {
     ['no column the app knows', 'name,cost\nA,1\n', /must name the columns/],
     ['an empty file', '', /must name the columns/],
     ['too many rows', `title\n${'x\n'.repeat(MAX_ROWS + 1)}`, /more than/],
+    ['a quote never closed in the first row', '"title,text\nA,one\n', /first row.*could not be read: Quoted field unterminated/],
+    ['a broken quote in the first row', 'type,"title"s\nMinion,A\n', /first row.*could not be read: Trailing quote/],
   ])('is refused with %s', (_, text, reason) => {
     expect(() => read(text)).toThrow(SheetRefused);
     expect(() => read(text)).toThrow(reason);

@@ -8,6 +8,7 @@ import { CardFactory } from '@/cards/cardFactory';
 import { LAYOUTS } from '@/cards/layouts';
 import { readCard } from '@/core/collectionReader';
 import type { CatalogueFile } from '@/core/config';
+import { csvLine, unguardedCell } from './csvCells';
 
 export const COLUMNS = ['type', 'class', 'rarity', 'mana', 'attack', 'health', 'title', 'race', 'text', 'set', 'seal', 'golden', 'picture'] as const;
 type Column = (typeof COLUMNS)[number];
@@ -18,7 +19,7 @@ export const MAX_ROWS = 2_000;
 
 /** A problem of one row, as a translation key and the values of its placeholders. */
 export interface RowProblem {
-  key: 'PROBLEM_UNKNOWN_VALUE' | 'PROBLEM_PICTURE_NOT_CHOSEN' | 'PROBLEM_PICTURE_UNREADABLE';
+  key: 'PROBLEM_UNKNOWN_VALUE' | 'PROBLEM_PICTURE_NOT_CHOSEN' | 'PROBLEM_PICTURE_UNREADABLE' | 'PROBLEM_QUOTE_NOT_CLOSED' | 'PROBLEM_ROW_UNREADABLE';
   values: Record<string, string>;
 }
 
@@ -68,6 +69,9 @@ export function readSpreadsheet(text: string, catalogue: Catalogue, uuid: () => 
   // A header row of the app's own columns; arrays, not records, so no name in the file becomes a field.
   const parsed = Papa.parse<string[]>(text.replace(/^\uFEFF/, ''), { header: false, skipEmptyLines: false, delimitersToGuess: [',', '\t', ';'] });
   const [header = [], ...records] = parsed.data;
+  const headerError = parsed.errors.find((error) => error.row === 0);
+  if (headerError) throw new SheetRefused(`The first row, which names the columns, could not be read: ${headerError.message}`);
+  const parserSaid = parserProblems(parsed.errors);
   const at = new Map<Column, number>();
   header.forEach((name, index) => {
     const column = COLUMNS.find((c) => c === plain(String(name)));
@@ -80,12 +84,34 @@ export function readSpreadsheet(text: string, catalogue: Catalogue, uuid: () => 
   records.forEach((record, index) => {
     const cell = (column: Column) => {
       const i = at.get(column);
-      return i === undefined ? '' : String(record[i] ?? '').trim();
+      return i === undefined ? '' : unguardedCell(String(record[i] ?? '').trim());
     };
-    if (COLUMNS.every((column) => cell(column) === '')) return;
-    rows.push(readRow(index + 2, cell, catalogue, uuid));
+    const row = index + 2;
+    const said = parserSaid.get(row) ?? [];
+    if (!said.length && COLUMNS.every((column) => cell(column) === '')) return;
+    const read = readRow(row, cell, catalogue, uuid);
+    rows.push(said.length ? { ...read, problems: [...said, ...read.problems] } : read);
   });
   return rows;
+}
+
+/**
+ * What the parser found wrong, by the row it falls in (the header being row 1), each thing once. A
+ * quote never closed takes every row after it into its cell. A remark on the whole sheet, such as
+ * a separator it had to guess, is no row's problem.
+ */
+function parserProblems(errors: readonly Papa.ParseError[]): Map<number, RowProblem[]> {
+  const byRow = new Map<number, RowProblem[]>();
+  for (const error of errors) {
+    if (error.row === undefined) continue;
+    const row = error.row + 1;
+    const problem: RowProblem =
+      error.code === 'MissingQuotes' ? { key: 'PROBLEM_QUOTE_NOT_CLOSED', values: { row: String(row) } } : { key: 'PROBLEM_ROW_UNREADABLE', values: { row: String(row), message: error.message } };
+    const problems = byRow.get(row) ?? [];
+    if (!problems.some((known) => known.key === problem.key && known.values.message === problem.values.message)) problems.push(problem);
+    byRow.set(row, problems);
+  }
+  return byRow;
 }
 
 function readRow(row: number, cell: (column: Column) => string, catalogue: Catalogue, uuid: () => string): SheetRow {
@@ -153,11 +179,13 @@ export const namedPictures = (rows: readonly SheetRow[]) => [...new Set(rows.map
 
 /** A sheet to start from: the header and three cards, which import back as they are. */
 export const TEMPLATE = [
-  COLUMNS.join(','),
-  'Minion,Mage,Legendary,5,4,6,Ember Drake,Dragon,"<b>Battlecry:</b> Deal 2 damage to each enemy.",Emberdeep,No Faction,yes,',
-  'Spell,Priest,Rare,2,,,Lantern Prayer,,"Restore 4 Health. Draw a card.",Lanternfall,No Faction,no,',
-  'Weapon,Warrior,Common,3,3,2,Harbor Cleaver,,"After your hero attacks, gain 1 Armor.",Saltwind Corsairs,No Faction,no,',
-].join('\r\n') + '\r\n';
+  COLUMNS,
+  ['Minion', 'Mage', 'Legendary', '5', '4', '6', 'Ember Drake', 'Dragon', '<b>Battlecry:</b> Deal 2 damage to each enemy.', 'Emberdeep', 'No Faction', 'yes', ''],
+  ['Spell', 'Priest', 'Rare', '2', '', '', 'Lantern Prayer', '', 'Restore 4 Health. Draw a card.', 'Lanternfall', 'No Faction', 'no', ''],
+  ['Weapon', 'Warrior', 'Common', '3', '3', '2', 'Harbor Cleaver', '', 'After your hero attacks, gain 1 Armor.', 'Saltwind Corsairs', 'No Faction', 'no', ''],
+]
+  .map(csvLine)
+  .join('');
 
 /** A text of the translation table with its placeholders ("{row}") filled in. */
 export const fillText = (text: string, values: Record<string, string | number>) => text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));

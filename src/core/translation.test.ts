@@ -4,10 +4,10 @@ import { EventBus } from './events';
 import { freshStore, readDataFile } from '@/testing/fixtures';
 
 describe('the English table', () => {
-  it('has the 238 keys of its families', async () => {
+  it('has the 240 keys of its families', async () => {
     const en = (await readDataFile('assets/i18n/en.json')) as Record<string, string>;
     const keys = Object.keys(en);
-    expect(keys).toHaveLength(238);
+    expect(keys).toHaveLength(240);
     const count = (pattern: RegExp) => keys.filter((k) => pattern.test(k)).length;
     expect({
       label: count(/^LABEL_/),

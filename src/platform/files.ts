@@ -33,9 +33,13 @@ function download(blob: Blob, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
+/** Names Windows keeps for devices, whatever their case or extension: it cannot make a file of that name. */
+const DEVICE_NAME = /^(con|prn|aux|nul|com[1-9]|lpt[1-9])(\..*)?$/i;
+
 /** A file name made only of safe characters, whatever a card or an imported file holds. */
 export function safeFileName(wanted: string, fallback: string, extension: string): string {
   const base = wanted.normalize('NFKC').replace(/[^\p{L}\p{N}_-]+/gu, '-').replace(/^-+|-+$/g, '').slice(0, 80);
+  if (DEVICE_NAME.test(base)) return `${base}-${fallback}.${extension}`;
   return `${base || fallback}.${extension}`;
 }
 

@@ -102,6 +102,18 @@ test('the template downloads and imports back as its 3 cards; a cancelled previe
   expect((await stored(page)).map((card) => card.title).sort()).toEqual(['Ember Drake', 'Harbor Cleaver', 'Lantern Prayer']);
 });
 
+test('a quote left open lists the problem on the row where it opens, and that row is not added', async ({ page }) => {
+  await openCollection(page);
+  const sheet = 'type,class,title,text\r\nMinion,Mage,Alpha,one\r\nMinion,Mage,Beta,"two\r\nMinion,Mage,Gamma,three\r\n';
+  await chooseSheet(page, { name: 'open-quote.csv', mimeType: 'text/csv', buffer: Buffer.from(sheet) });
+  await expect(preview(page).locator('.sheet-summary')).toHaveText('1 of 2 rows make cards');
+  await expect(preview(page).getByRole('list', { name: 'Problems' }).locator('li')).toHaveText([
+    'row 3: a quote opens here and is never closed, so the rows after it ran together into one cell',
+  ]);
+  await expect(preview(page).locator('.sheet-row.has-problem')).toContainText('row 3');
+  await expect(preview(page).getByRole('button', { name: 'Add 1 cards' })).toBeEnabled();
+});
+
 test('a file that is not a sheet of cards is refused with a message', async ({ page }) => {
   await openCollection(page);
   const chooser = page.waitForEvent('filechooser');
