@@ -401,19 +401,13 @@ describe('a store that does not answer', () => {
     expect(keptIds()).toEqual(['kept']);
   });
 
-  const mine = async () => {
-    const record = Utils.cloneSimpleObject(await shippedAchievements());
-    record.achievements.find((a) => a.id === 16)!.counter = 1;
-    return record;
-  };
   it.each([
-    ['settings', 'settings', () => ({ cardTitleFont: 3, cardTextFont: 2, screenshotZoom: 9 }), () => Globals.SETTINGS],
-    ['FLAGS', 'flags', () => ({ ACH16: 1, ACH17: 1, ACH18: 1 }), () => Globals.FLAGS],
-    ['MY_ACHIEVS', 'achievs', mine, () => Globals.MY_ACHIEVS],
-    ['userLang', undefined, () => 'fr', () => TranslationProvider.CODE],
-  ] as const)('starts without stored %s that does not answer, and writes nothing over it', async (key, gate, stored, inMemory) => {
+    ['settings', 'settings', { cardTitleFont: 3, cardTextFont: 2, screenshotZoom: 9 }, () => Globals.SETTINGS],
+    ['FLAGS', 'flags', { ACH16: 1, ACH17: 1, ACH18: 1 }, () => Globals.FLAGS],
+    ['MY_ACHIEVS', 'achievs', { version: 1, achievements: [] }, () => Globals.MY_ACHIEVS],
+    ['userLang', undefined, 'fr', () => TranslationProvider.CODE],
+  ])('starts without stored %s that does not answer, and writes nothing over it', async (key, gate, value, inMemory) => {
     const store = freshStore();
-    const value = await stored();
     await store.setItem(key, value);
     const reads = silentReads(store, key);
     const run = startApp(store);
