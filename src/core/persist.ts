@@ -53,8 +53,8 @@ export const COLLECTION_FULL = `The collection is full: it holds the ${MAX_CARDS
  * apart (PictureStore) and removed only when no stored value names them and no window still needs them.
  */
 export class PersistProvider {
-  /** Set when the stored value must not be written over: every change then fails with this reason. */
-  private held: string | undefined;
+  /** While any is held, the stored value must not be written over: every change fails with the first one's reason. */
+  private readonly holds = new Set<{ reason: string }>();
   private sweepTimer: ReturnType<typeof setTimeout> | undefined;
   private sweeping: Promise<void> = Promise.resolve();
 
@@ -74,14 +74,17 @@ export class PersistProvider {
     return this.storage.get(key);
   }
 
-  /** Keeps every later change from writing over what is stored, for the rest of the run. */
-  holdWrites(reason: string): void {
-    this.held = reason;
+  /** Keeps every later change from writing over what is stored, for the rest of the run or until the returned release. */
+  holdWrites(reason: string): () => void {
+    const hold = { reason };
+    this.holds.add(hold);
+    return () => void this.holds.delete(hold);
   }
 
   /** Applies one change to the stored record and then to memory; memory is untouched when it fails. */
   async commit(change: CollectionChange): Promise<ChangeOutcome> {
-    if (this.held) throw new Error(this.held);
+    const [hold] = this.holds;
+    if (hold) throw new Error(hold.reason);
     // The change keeps its own copy of the card: the caller's card, data URL and all, stays as it is.
     if (change.kind === 'add' || change.kind === 'replace') change = { ...change, card: Utils.cloneSimpleObject(change.card) };
     if (change.kind === 'addMany' || change.kind === 'restore') change = { ...change, cards: Utils.cloneSimpleObject(change.cards) } as CollectionChange;

@@ -33,12 +33,27 @@ export interface StartupServices {
   rating: RatingService;
   /** A message box with one button, for what stops start-up or what the user must know. */
   alert: (message: string) => void;
+  /** A message box whose one button, "Try again", runs `tryAgain`; the returned function takes the box away unanswered. */
+  offerRetry: (message: string, tryAgain: () => void) => () => void;
 }
 
 type Gate = 'config' | 'collection' | 'achievs' | 'flags' | 'settings';
 
 /** A failed read of the collection is tried again after these pauses: phones report passing store errors. */
 const READ_RETRY_DELAYS_MS = [150, 600];
+/** A read of the store that has not answered by then may never answer, as IndexedDB after some browser faults. */
+export const STORE_ANSWER_MS = 6_000;
+
+// In English: the language itself is stored in the store that does not answer.
+const COLLECTION_NOT_ANSWERING =
+  '1x007 - loadUserCollection Not Answering:: The stored collection does not answer, so the app cannot start yet. Nothing will be saved over it meanwhile. Tap Try again. If it keeps not answering, close the app completely and open it again.';
+
+/** Runs `silent` when `read` has not settled within STORE_ANSWER_MS. */
+function whenSilent(read: Promise<unknown>, silent: () => void): void {
+  const timer = setTimeout(silent, STORE_ANSWER_MS);
+  const answered = () => clearTimeout(timer);
+  read.then(answered, answered);
+}
 
 
 /**
@@ -79,10 +94,13 @@ export class AppStartup {
   }
 
   setUserTranslation(): void {
-    const { store, translations } = this.s;
-    store.getItem(USER_LANG_KEY).then(
+    const { translations } = this.s;
+    this.readInTime(USER_LANG_KEY).then(
       (code) => translations.setDefaultTranslation(typeof code === 'string' && code ? code : 'en'),
-      () => translations.setDefaultTranslation('en'),
+      (reason: unknown) => {
+        this.log('1x003 - getUserLang Failed:: ', reason);
+        void translations.setDefaultTranslation('en');
+      },
     );
   }
 
@@ -190,8 +208,41 @@ export class AppStartup {
     );
   }
 
+  /**
+   * The stored collection, null when nothing is stored. While the store does not answer, nothing is
+   * saved over it and the user may try again; whichever read answers first, however late, is taken.
+   */
+  private readUserCollection(): Promise<unknown> {
+    const { persist, offerRetry, device } = this.s;
+    return new Promise((resolve, reject) => {
+      let answered = false;
+      let releaseHold: (() => void) | undefined;
+      let closeMessage: (() => void) | undefined;
+      const answer =
+        <V>(settle: (value: V) => void) =>
+        (value: V) => {
+          if (answered) return;
+          answered = true;
+          releaseHold?.();
+          closeMessage?.();
+          settle(value);
+        };
+      const attempt = () => {
+        const read = this.readUserCollectionRetrying();
+        read.then(answer(resolve), answer(reject));
+        whenSilent(read, () => {
+          if (answered) return;
+          device.log(`1x007 - loadUserCollection Not Answering:: no answer in ${STORE_ANSWER_MS} ms`);
+          releaseHold ??= persist.holdWrites('The stored collection does not answer, so nothing is saved over it');
+          closeMessage = offerRetry(COLLECTION_NOT_ANSWERING, attempt);
+        });
+      };
+      attempt();
+    });
+  }
+
   /** The stored collection, null when nothing is stored; a failed read is tried again before it counts. */
-  private async readUserCollection(): Promise<unknown> {
+  private async readUserCollectionRetrying(): Promise<unknown> {
     for (let attempt = 0; ; attempt += 1) {
       try {
         return await this.s.persist.load(Globals.PERSIST_CONTAINER);
@@ -308,10 +359,33 @@ export class AppStartup {
 
   /** The stored value, null when nothing is stored; a value of the wrong form fails like a failed read. */
   private async readStored<T>(key: string, isWellFormed: (value: unknown) => boolean): Promise<T | null> {
-    const value = await this.s.store.getItem(key);
+    const value = await this.readInTime(key);
     if (value === null || value === undefined) return null;
     if (!isWellFormed(value)) throw new Error(`Stored ${key} has the wrong form`);
     return value as T;
+  }
+
+  /**
+   * A read that fails when the store has not answered in time. The key's stored value is then kept
+   * from the writes of this run, which start from a default; a late answer that nothing is stored
+   * lifts that.
+   */
+  private readInTime(key: string): Promise<unknown> {
+    const { store } = this.s;
+    const read = store.getItem(key);
+    return new Promise((resolve, reject) => {
+      read.then(resolve, reject);
+      whenSilent(read, () => {
+        const release = store.keepStored(key);
+        read.then(
+          (late) => {
+            if (late === null || late === undefined) release();
+          },
+          () => undefined,
+        );
+        reject(new Error(`Stored ${key} does not answer`));
+      });
+    });
   }
 
   private log(code: string, reason: unknown): void {

@@ -15,6 +15,8 @@ const asData = <T>(value: T): T => (value === undefined || value instanceof Blob
  */
 export class KeyValueStore {
   private readonly writes = new Map<string, Promise<unknown>>();
+  /** Keys whose stored value this run could not read: what it writes there would replace that value unseen. */
+  private readonly unread = new Set<string>();
 
   constructor(private readonly backend: Backend) {}
 
@@ -26,12 +28,20 @@ export class KeyValueStore {
     return this.backend.getItem<T>(key);
   }
 
+  /** Leaves the value stored under `key` as it is: writes and removals of the key are dropped until the returned release. */
+  keepStored(key: string): () => void {
+    this.unread.add(key);
+    return () => void this.unread.delete(key);
+  }
+
   setItem<T>(key: string, value: T): Promise<T> {
+    if (this.unread.has(key)) return Promise.resolve(value);
     const data = asData(value);
     return this.inOrder(key, () => this.backend.setItem(key, data));
   }
 
   removeItem(key: string): Promise<void> {
+    if (this.unread.has(key)) return Promise.resolve();
     return this.inOrder(key, () => this.backend.removeItem(key));
   }
 

@@ -5,10 +5,18 @@ import type { CardPlace } from '@/core/collectionChange';
 import { Globals } from '@/core/globals';
 import type { PersistProvider } from '@/core/persist';
 import { isPictureDataUrl, isPictureReference, type PictureStore } from '@/core/pictureStore';
+import { describeReason } from '@/core/reason';
 import type { KeyValueStore } from '@/core/storage';
+import { DraftWindows } from './draftWindows';
 
-/** Under the collection's key prefix, so the picture clean-up counts the draft's picture as in use. */
+/**
+ * The one draft earlier versions kept; it is read as a closed window's. Each window keeps its own
+ * below it, under the collection's key prefix, so the picture clean-up counts a draft's picture as in use.
+ */
 export const DRAFT_KEY = `${Globals.PERSIST_CONTAINER}.draft`;
+export const windowDraftKey = (window: string) => `${DRAFT_KEY}.${window}`;
+const windowOfKey = (key: string): string | null => (key.startsWith(`${DRAFT_KEY}.`) ? key.slice(DRAFT_KEY.length + 1) : null);
+const isDraftKey = (key: string) => key === DRAFT_KEY || windowOfKey(key) !== null;
 const DRAFT_DELAY_MS = 600;
 
 /** The card being made, as the card maker holds it: its picture as data, its placement in the card. */
@@ -19,6 +27,26 @@ export interface Draft {
   /** The editor menu's working copy, when it holds changes not yet applied. */
   menu: CardData | null;
 }
+
+/** A stored draft as the choice sees it: whose it is, and when it was written (0 when it does not say). */
+export interface StoredDraftEntry {
+  key: string;
+  window: 'this' | 'open' | 'closed';
+  savedAt: number;
+}
+
+/**
+ * Which stored draft this window shows, and which drafts go. After a reload a window shows its own; a
+ * new window takes the newest draft of the windows no longer open. The older drafts of closed windows
+ * go, and the newest stays for a new window when this one has its own. An open window's draft is its own.
+ */
+export function chooseDraft(entries: readonly StoredDraftEntry[]): { shown: string | null; removed: string[] } {
+  const own = entries.find((entry) => entry.window === 'this');
+  const closed = entries.filter((entry) => entry.window === 'closed').sort((a, b) => b.savedAt - a.savedAt);
+  return { shown: own?.key ?? closed[0]?.key ?? null, removed: closed.slice(1).map((entry) => entry.key) };
+}
+
+const savedAtOf = (stored: unknown) => (isRecord(stored) && typeof stored.savedAt === 'number' && Number.isFinite(stored.savedAt) ? stored.savedAt : 0);
 
 const isSetName = (value: unknown): value is SetName => value === 'CLASS_SET' || value === 'PORTRAIT_SET' || value === 'POWER_SET';
 const readPlace = (value: unknown): CardPlace | null =>
@@ -35,6 +63,12 @@ function cardOf(value: unknown, classes: readonly ClassInfoData[]): CardData | n
   }
 }
 
+/** How the keeper tells the user that the draft cannot be kept, in the user's language. */
+export interface DraftMessages {
+  alert(message: string): void;
+  translate(key: string): string;
+}
+
 /**
  * Keeps the card being made in the store, a moment after each change and away from the gesture or
  * Apply that caused it, and gives it back at the next start. Its picture is stored apart, once.
@@ -44,6 +78,10 @@ export class DraftKeeper {
   private writing: Promise<void> = Promise.resolve();
   /** The last picture stored, so an unchanged picture is not digested again. */
   private lastPicture: { data: string; reference: string } | undefined;
+  /** Set once a failed write has been told, until a write succeeds again. */
+  private failing = false;
+  /** This window's draft key, once the window has its id. */
+  private readonly key: Promise<string>;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -51,7 +89,11 @@ export class DraftKeeper {
     private readonly persist: PersistProvider,
     /** Taken when the draft is written, not when the change happened. */
     private readonly current: () => Draft,
-  ) {}
+    private readonly messages: DraftMessages,
+    private readonly windows = new DraftWindows(),
+  ) {
+    this.key = windows.claim().then(windowDraftKey);
+  }
 
   /** Until the stored draft has been read, nothing may write over it. */
   private started = false;
@@ -62,39 +104,87 @@ export class DraftKeeper {
     this.timer = setTimeout(() => void this.flush(), DRAFT_DELAY_MS);
   }
 
-  /** Writes the draft now; resolves once it is stored. */
+  /** Writes the draft now; resolves once it is stored or its failure told. */
   flush(): Promise<void> {
     clearTimeout(this.timer);
-    this.writing = this.writing.then(() => this.write()).catch(() => undefined);
+    this.writing = this.writing
+      .then(() => this.write())
+      .then(
+        () => {
+          this.failing = false;
+        },
+        (reason: unknown) => this.failed(reason),
+      );
     return this.writing;
+  }
+
+  /** Said once: every later write would fail alike until the store takes one again. */
+  private failed(reason: unknown): void {
+    if (this.failing) return;
+    this.failing = true;
+    this.messages.alert(`2x008:: Draft Error: ${this.messages.translate('MESSAGE_DRAFT_NOT_KEPT')} (${describeReason(reason)})`);
   }
 
   private async write(): Promise<void> {
     const { card, link, menu } = this.current();
+    const key = await this.key;
     await this.persist.keepingUnsavedPictures(async () => {
       const image = await this.stored(card.art?.image);
       const withImage = (c: CardData) => ({ ...c, art: { ...c.art, image } });
-      await this.store.setItem(DRAFT_KEY, { card: withImage(card), link, menu: menu && withImage(menu) });
+      await this.store.setItem(key, { card: withImage(card), link, menu: menu && withImage(menu), savedAt: Date.now() });
     });
   }
 
+  /** The picture's reference. One reused is checked first: the clean-up may have taken it while nothing named it. */
   private async stored(image: string | undefined): Promise<string | undefined> {
     if (!isPictureDataUrl(image)) return image;
-    if (this.lastPicture?.data !== image) this.lastPicture = { data: image, reference: await this.pictures.intern(image) };
+    const last = this.lastPicture;
+    if (last?.data === image && (await this.pictures.has(last.reference))) return last.reference;
+    this.lastPicture = { data: image, reference: await this.pictures.intern(image) };
     return this.lastPicture.reference;
   }
 
-  /** The stored draft with its picture as data again; null when there is none or it cannot be read. */
+  /** The draft this window shows, with its picture as data again; null when there is none or it cannot be read. */
   async read(): Promise<Draft | null> {
     try {
-      return await this.readStored();
+      const key = await this.key;
+      return this.draftOf(await this.windows.choosing(() => this.take(key)));
+    } catch {
+      return null;
     } finally {
       this.started = true;
     }
   }
 
-  private async readStored(): Promise<Draft | null> {
-    const stored = await this.store.getItem(DRAFT_KEY).catch(() => null);
+  /** The stored draft this window shows, kept under its own key from now; the drafts `chooseDraft` drops are removed. */
+  private async take(own: string): Promise<unknown> {
+    const values = new Map<string, unknown>();
+    const entries: StoredDraftEntry[] = [];
+    for (const key of (await this.store.keys()).filter(isDraftKey)) {
+      const window = windowOfKey(key);
+      if (key !== own && window && (await this.windows.isOpen(window))) {
+        entries.push({ key, window: 'open', savedAt: 0 });
+        continue;
+      }
+      // One that cannot be read now is left for a later start.
+      const value = await this.store.getItem(key).catch(() => undefined);
+      if (value === undefined) continue;
+      values.set(key, value);
+      entries.push({ key, window: key === own ? 'this' : 'closed', savedAt: savedAtOf(value) });
+    }
+    const { shown, removed } = chooseDraft(entries);
+    if (shown === null) return null;
+    const value = values.get(shown);
+    if (shown !== own) {
+      // Written under this window's key before the other goes, so its picture is named all along.
+      const adopted = await this.store.setItem(own, value).then(() => true, () => false);
+      if (adopted) removed.push(shown);
+    }
+    for (const key of removed) await this.store.removeItem(key).catch(() => undefined);
+    return value;
+  }
+
+  private async draftOf(stored: unknown): Promise<Draft | null> {
     if (!isRecord(stored)) return null;
     const classes = Globals.QUILLMARK.CONFIG.class;
     const card = cardOf(stored.card, classes);

@@ -80,7 +80,10 @@ test('a card edited from the collection keeps its picture after its original is 
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(collectionPage(page).locator('.no-results')).toBeVisible();
   // Nothing of the collection names the picture any more; the card being made keeps it, stored once for its draft.
-  const draft = async () => (await store.get<{ card: { art: { image: string } } }>('__quillmarkmaker.draft'))?.card.art.image;
+  const draft = async () => {
+    const key = (await store.keys()).find((k) => k.startsWith('__quillmarkmaker.draft.'));
+    return key && (await store.get<{ card: { art: { image: string } } }>(key))?.card.art.image;
+  };
   await expect.poll(draft).toMatch(/^picture:/);
   expect((await store.keys()).filter((key) => key.startsWith('picture:'))).toEqual([await draft()]);
 

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { appStore } from './store';
+import { card, collectionOf, type StoredCollection } from './collectionData';
 
 const cardMaker = (page: Page) => page.locator('.ion-page.page-home');
 
@@ -70,6 +71,48 @@ test('a stored whole app-data container is kept aside and reported once, and the
   await expect(cardMaker(page)).toBeVisible();
   await page.waitForTimeout(300);
   await expect(alert).toHaveCount(0);
+});
+
+/** Run in the page before the app: the first read of the collection never answers, as IndexedDB after some browser faults; every key put is noted. */
+function collectionSilentOnce(): void {
+  const get = IDBObjectStore.prototype.get;
+  const put = IDBObjectStore.prototype.put;
+  let silent = true;
+  const written: string[] = [];
+  Object.assign(window, { writtenKeys: written });
+  IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+    if (key !== '__quillmarkmaker' || !silent) return get.call(this, key);
+    silent = false;
+    // A request that never settles.
+    return {} as IDBRequest;
+  };
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+    written.push(String(key));
+    return put.call(this, value, key);
+  };
+}
+
+test('a collection that does not answer is said so, nothing is written over it, and Try again starts with the stored cards', async ({ page }) => {
+  await page.goto('./');
+  await expect(cardMaker(page)).toBeVisible();
+  const store = appStore(page);
+  const stored = collectionOf([card({ title: 'Still Here', id: 'still-here' })]);
+  await store.set('__quillmarkmaker', stored);
+  await page.addInitScript(collectionSilentOnce);
+
+  await page.reload();
+  const message = page.locator('ion-alert.qx-alert-retry');
+  await expect(message.locator('.alert-message')).toHaveText(/^1x007 - loadUserCollection Not Answering:: .*close the app completely and open it again\.$/, { timeout: 15_000 });
+  await expect(page.locator('ion-app.splash')).toBeVisible();
+  const writtenMeanwhile = await page.evaluate(() => (window as unknown as { writtenKeys: string[] }).writtenKeys.slice());
+  expect(writtenMeanwhile.filter((key) => key.startsWith('__quillmarkmaker') || key.startsWith('picture:'))).toEqual([]);
+
+  await message.getByRole('button', { name: 'Try again' }).click();
+  await expect(message).toHaveCount(0);
+  await expect(cardMaker(page)).toBeVisible();
+  await cardMaker(page).getByRole('button', { name: 'My Collection' }).click();
+  await expect(page.locator('.ion-page.page-collection .collection-item')).toHaveCount(1);
+  expect(await store.get<StoredCollection>('__quillmarkmaker')).toEqual(stored);
 });
 
 test('the splash is on screen before any script has run, and the browser takes it in a modern format', async ({ page }) => {

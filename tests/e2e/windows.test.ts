@@ -18,13 +18,18 @@ const jpeg = (page: Page, hue: number) =>
     return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
   }, hue);
 
-async function savePhotoCard(page: Page, title: string, hue: number) {
+/** Gives the card being made a title in the editor and applies it. */
+async function applyTitle(page: Page, title: string) {
   await home(page).getByRole('button', { name: 'Editor' }).click();
   const menu = page.locator('ion-menu.menu-maker');
   await expect(menu).toHaveClass(/show-menu/);
   await menu.locator('#titleInput').fill(title);
   await menu.getByRole('button', { name: 'Apply' }).click();
   await expect(menu).not.toHaveClass(/show-menu/);
+}
+
+async function savePhotoCard(page: Page, title: string, hue: number) {
+  await applyTitle(page, title);
   await home(page).getByRole('button', { name: 'Art', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-alert.qx-alert-art').getByRole('button', { name: 'Gallery' }).click();
@@ -66,4 +71,47 @@ test('two windows saving photo cards in turn keep every card and picture of both
   await other.locator('ion-alert.qx-export-helper-alert').getByRole('button', { name: 'EXPORT Collection' }).click();
   const exported = JSON.parse(readFileSync((await (await download).path())!, 'utf8')) as StoredCollection;
   expect(cardsIn(exported).map((c) => c.art.image).sort()).toEqual([...pictures].sort());
+});
+
+const DRAFT_PREFIX = '__quillmarkmaker.draft';
+const titleOnCard = (page: Page) => home(page).locator('.card-face [data-layer=title] textPath').first();
+
+/** The title of the card being made in each stored draft, by key. */
+async function storedDrafts(page: Page): Promise<Record<string, string>> {
+  const store = appStore(page);
+  const keys = (await store.keys()).filter((key) => key.startsWith(DRAFT_PREFIX));
+  const drafts = await Promise.all(keys.map(async (key) => [key, (await store.get<{ card: { title: string } }>(key)).card.title] as const));
+  return Object.fromEntries(drafts);
+}
+
+test('each window keeps its own card being made over a reload, and a new window after both have closed takes the newest', async ({ page }) => {
+  const context = page.context();
+  const other = await context.newPage();
+  await other.addInitScript(startupMessageSeen);
+  for (const p of [page, other]) {
+    await p.goto('./');
+    await expect(home(p).locator('.card-face')).toBeVisible();
+  }
+  await applyTitle(page, 'Made in A');
+  await expect.poll(async () => Object.values(await storedDrafts(page))).toContain('Made in A');
+  await applyTitle(other, 'Made in B');
+  await expect.poll(async () => Object.values(await storedDrafts(page)).sort()).toEqual(['Made in A', 'Made in B']);
+
+  for (const [p, title] of [[page, 'Made in A'], [other, 'Made in B']] as const) {
+    await p.reload();
+    await expect(titleOnCard(p)).toHaveText(title);
+  }
+  const bothKept = await storedDrafts(page);
+  expect(Object.values(bothKept).sort()).toEqual(['Made in A', 'Made in B']);
+
+  // B was made last, and closes last.
+  await page.close();
+  await other.close();
+  const next = await context.newPage();
+  await next.addInitScript(startupMessageSeen);
+  await next.goto('./');
+  await expect(titleOnCard(next)).toHaveText('Made in B');
+  const left = await storedDrafts(next);
+  expect(Object.values(left)).toEqual(['Made in B']);
+  expect(Object.keys(left).some((key) => key in bothKept)).toBe(false);
 });
