@@ -13,6 +13,7 @@ import { setForType, type CollectionData } from '@/core/collection';
 import { cardsOf } from '@/core/collectionChange';
 import { isPictureReference } from '@/core/pictureStore';
 import { collectionFiles } from '@/platform';
+import { PictureRefused } from '@/platform/pictureCheck';
 
 /** The Collection Loader: the whole collection written to the file "myCollection", or read back from a file. */
 export async function collectionHelper(onImported: () => void, more: MenuChoice[] = []): Promise<void> {
@@ -102,6 +103,24 @@ async function repairMissingPictures(collection: CollectionData): Promise<number
   return repaired;
 }
 
+/** Pictures of a file that fail the picture check: their cards come in with the default art, counted by reason. */
+class RefusedPictures {
+  private readonly reasons = new Map<string, number>();
+
+  storing(store: (dataUrl: string) => Promise<string>): (dataUrl: string) => Promise<string> {
+    return (dataUrl) =>
+      store(dataUrl).catch((reason: unknown) => {
+        if (!(reason instanceof PictureRefused)) throw reason;
+        this.reasons.set(reason.message, (this.reasons.get(reason.message) ?? 0) + 1);
+        return EMPTY_ART;
+      });
+  }
+
+  repairs(): string[] {
+    return [...this.reasons].map(([reason, count]) => `pictures that could not be used were replaced by the default art (${count}): ${reason}`);
+  }
+}
+
 /** The overlay's bar follows a long import: the file read, then its cards checked. */
 const showProgress = (progress: number) =>
   bus.publish('updateLoadingMessage', { message: translate(TranslationProvider.LANG, 'MESSAGE_PREPARE'), progress: Math.round(progress) });
@@ -133,10 +152,12 @@ async function importCollection(onImported: () => void): Promise<void> {
   try {
     const file = await collectionFiles.choose();
     imported = await persist.keepingUnsavedPictures(async () => {
-      const value = await readCollectionFile(file, (dataUrl) => pictures.intern(dataUrl), (read, all) => showProgress(70 * (read / all)));
+      const refused = new RefusedPictures();
+      const value = await readCollectionFile(file, refused.storing((dataUrl) => pictures.internChecked(dataUrl)), (read, all) => showProgress(70 * (read / all)));
       const { collection, repairs } = await readCollectionInSteps(value, Globals.QUILLMARK.CONFIG.class, (read, all) => showProgress(70 + 25 * (read / all)));
       const missing = await repairMissingPictures(collection);
       if (missing) repairs.push(`pictures the file named but did not hold were replaced by the default art (${missing})`);
+      repairs.push(...refused.repairs());
       loading.hide();
       const mode = await chooseImport();
       if (!mode) return undefined;

@@ -1,5 +1,6 @@
 import { PICTURE_PREFIX, isStoredBlob } from './pictureKeys';
 import { PreviewStore } from './previews';
+import { checkPicture } from '@/platform/pictureCheck';
 import type { KeyValueStore } from './storage';
 
 /**
@@ -65,11 +66,18 @@ export class PictureStore {
   }
 
   /** Stores a picture given as a data URL, once, and returns its reference; its preview follows at an idle moment. */
-  async intern(dataUrl: string): Promise<string> {
+  async intern(dataUrl: string, picture?: Blob): Promise<string> {
     const reference = PICTURE_PREFIX + (await contentName(dataUrl));
-    if ((await this.store.getItem(reference)) === null) await this.store.setItem(reference, dataUrlToBlob(dataUrl));
+    if ((await this.store.getItem(reference)) === null) await this.store.setItem(reference, picture ?? dataUrlToBlob(dataUrl));
     this.previews.request(reference);
     return reference;
+  }
+
+  /** Stores a picture from outside only once its header has passed the picture check; refused with the reason otherwise. */
+  async internChecked(dataUrl: string): Promise<string> {
+    const picture = dataUrlToBlob(dataUrl);
+    await checkPicture(picture);
+    return this.intern(dataUrl, picture);
   }
 
   async blob(reference: string): Promise<Blob> {
@@ -80,11 +88,18 @@ export class PictureStore {
     throw new Error('The card picture is missing from the store');
   }
 
-  /** An address the page can show the picture by. */
+  /** The stored picture once its header has passed the check; a picture stored before it was ever checked (an earlier version's import) is refused here. */
+  async checkedBlob(reference: string): Promise<Blob> {
+    const picture = await this.blob(reference);
+    await checkPicture(picture);
+    return picture;
+  }
+
+  /** An address the page can show the picture by; refused when its header fails the picture check. */
   url(reference: string): Promise<string> {
     let url = this.urls.get(reference);
     if (!url) {
-      url = this.blob(reference).then((blob) => URL.createObjectURL(blob));
+      url = this.checkedBlob(reference).then((picture) => URL.createObjectURL(picture));
       url.catch(() => this.urls.delete(reference));
       this.urls.set(reference, url);
     }

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import localforage from 'localforage';
-import { Card } from '@/cards/card';
+import { Card, EMPTY_ART } from '@/cards/card';
+import { png } from '@/testing/pictureHeaders';
 import { CardFactory } from '@/cards/cardFactory';
 import CollectionThumb from '@/collection/CollectionThumb.vue';
 import { loadCatalogue, renderCard, unmountAll } from '@/testing/renderer';
@@ -141,9 +142,13 @@ describe('previews of stored pictures', () => {
 describe('which picture a card shows', () => {
   /** The width of the art picture as loaded, once the card has drawn it. */
   const drawnWidth = async (el: Element) => {
-    const art = () => el.querySelector<HTMLImageElement>('.art-picture');
-    await expect.poll(() => art()?.complete && art()!.naturalWidth > 0).toBe(true);
-    return art()!.naturalWidth;
+    const art = () => el.querySelector<HTMLImageElement | HTMLCanvasElement>('.art-picture');
+    const width = () => {
+      const shown = art();
+      return shown instanceof HTMLCanvasElement ? shown.width : shown?.complete ? shown.naturalWidth : 0;
+    };
+    await expect.poll(width).toBeGreaterThan(0);
+    return width();
   };
 
   it('a thumbnail of the grid shows the full picture until its preview exists, then the preview; a full card always the picture', async () => {
@@ -165,8 +170,26 @@ describe('which picture a card shows', () => {
     expect(await drawnWidth(later.element)).toBe(PREVIEW_LONG_SIDE);
     later.unmount();
 
+    // A full card draws the picture itself, on a canvas of its own.
     const { el } = renderCard(card);
     expect(await drawnWidth(el)).toBe(1366);
-    expect(el.querySelector('.art-picture')!.getAttribute('loading')).toBeNull();
+    expect(el.querySelector('.art-picture')).toBeInstanceOf(HTMLCanvasElement);
+  });
+
+  it.each([
+    ['stored', async () => {
+      const reference = 'picture:' + 'e'.repeat(64);
+      await appStore.setItem(reference, new Blob([png(20_000, 20_000)], { type: 'image/png' }));
+      return reference;
+    }],
+    ['held as data', async () => `data:image/png;base64,${btoa(String.fromCharCode(...png(20_000, 20_000)))}`],
+  ])('a picture %s whose header claims too many pixels shows the empty art, on a full card and in the grid', async (_, picture) => {
+    const card = new Card({ class: 2, title: 'Heavy', art: { image: await picture() } });
+    const thumb = mount(CollectionThumb, { props: { card, scale: 0.36 }, attachTo: document.body });
+    const { el } = renderCard(card);
+    for (const shown of [el, thumb.element]) {
+      await expect.poll(() => shown.querySelector('img.art-picture')?.getAttribute('src')).toBe(EMPTY_ART);
+    }
+    thumb.unmount();
   });
 });

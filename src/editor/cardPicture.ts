@@ -1,4 +1,7 @@
-import type { CardData } from '@/cards/card';
+import { EMPTY_ART, type CardData } from '@/cards/card';
+import { checkArtData } from '@/core/artCheck';
+import { isPictureDataUrl } from '@/core/pictureStore';
+import { describeReason } from '@/core/reason';
 import type { ClassInfoData } from '@/core/collection';
 import { menuAlert } from '@/core/alerts';
 import { readCard } from '@/core/collectionReader';
@@ -19,7 +22,20 @@ export async function openPictureFile(file: Blob, ask: () => Promise<PictureUse 
   if (!chunk) return { kind: 'picture' };
   const use = await ask();
   if (use !== 'card') return use && { kind: 'picture' };
-  return { kind: 'card', ...readCard(await readCardChunk(file, chunk), classes) };
+  const { card, repairs } = readCard(await readCardChunk(file, chunk), classes);
+  await leaveOutRefusedPicture(card, repairs);
+  return { kind: 'card', card, repairs };
+}
+
+/** A card's own picture that fails the picture check is left out: the card comes with the empty art, and says so. */
+async function leaveOutRefusedPicture(card: CardData, repairs: string[]): Promise<void> {
+  if (!isPictureDataUrl(card.art.image)) return;
+  try {
+    await checkArtData(card.art.image);
+  } catch (reason) {
+    card.art.image = EMPTY_ART;
+    repairs.push(`its picture was left out (${describeReason(reason)})`);
+  }
 }
 
 /** The question a picture that carries a card asks: that card, or the picture as art. */

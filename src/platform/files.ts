@@ -66,27 +66,46 @@ export function blobToBase64(blob: Blob): Promise<string> {
 /** The current time as digits (UTC, to the second), so files saved one after another keep apart. */
 export const stamp = () => new Date().toISOString().slice(0, 19).replace(/\D/g, '');
 
+/** One hidden file input serves every choice: nothing of an earlier choice stays on the page or listening. */
+let chooser: HTMLInputElement | undefined;
+/** Ends a choice still open, as when a browser closes its chooser without saying so. */
+let abandon: (() => void) | undefined;
+
 /** Files the user picks through the browser's chooser; fails when the chooser closes without one. */
 function pick(options: { accept?: string; capture?: string; multiple?: boolean }): Promise<File[]> {
+  if (!chooser?.isConnected) {
+    chooser = document.createElement('input');
+    chooser.type = 'file';
+    chooser.style.display = 'none';
+    document.body.append(chooser);
+  }
+  const input = chooser;
+  input.accept = options.accept ?? '';
+  if (options.capture) input.setAttribute('capture', options.capture);
+  else input.removeAttribute('capture');
+  input.multiple = !!options.multiple;
+  // The same file chosen twice in a row must still report a change.
+  input.value = '';
+  abandon?.();
   return new Promise((resolve, reject) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    if (options.accept) input.accept = options.accept;
-    if (options.capture) input.setAttribute('capture', options.capture);
-    input.multiple = !!options.multiple;
-    input.style.display = 'none';
-    const done = () => input.remove();
-    input.addEventListener('change', () => {
-      done();
+    const stop = () => {
+      input.removeEventListener('change', settle);
+      input.removeEventListener('cancel', settle);
+      abandon = undefined;
+    };
+    function settle() {
+      stop();
       const files = [...(input.files ?? [])];
+      input.value = '';
       if (files.length) resolve(files);
       else reject(new Error('No file was chosen'));
-    });
-    input.addEventListener('cancel', () => {
-      done();
+    }
+    abandon = () => {
+      stop();
       reject(new Error('No file was chosen'));
-    });
-    document.body.append(input);
+    };
+    input.addEventListener('change', settle);
+    input.addEventListener('cancel', settle);
     input.click();
   });
 }

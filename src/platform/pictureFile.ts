@@ -1,31 +1,36 @@
 /** Reading a picture file the user gave: refused with a reason when it is not a picture we can use. */
 
 import { blobToBase64 } from './files';
+import { MAX_PIXELS, PictureRefused, UNREADABLE, checkPicture } from './pictureCheck';
 
-const MAX_PIXELS = 50_000_000;
+/** A picture that a phone decodes in seconds; one that takes far longer is not taken. */
+const DECODE_LIMIT_MS = 15_000;
 
-const reject = (reason: string) => Promise.reject(new Error(reason));
+/** The decoded picture, or a refusal once the decoder has taken longer than it may; a late picture is closed. */
+function decodeWithin(file: Blob, ms: number): Promise<ImageBitmap> {
+  const decoding = createImageBitmap(file, { imageOrientation: 'from-image' });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      void decoding.then((bitmap) => bitmap.close(), () => undefined);
+      reject(new PictureRefused(UNREADABLE));
+    }, ms);
+  });
+  return Promise.race([decoding, late]).finally(() => clearTimeout(timer));
+}
 
 /** Decodes a picture file with its orientation applied, or refuses it with a reason a person can act on. */
 export async function decodePicture(file: Blob): Promise<ImageBitmap> {
-  if (file.size === 0) return reject('The file is empty');
-  if (file.type === 'image/svg+xml') return reject('SVG drawings cannot be used as card art; choose a photo or a picture');
-  // Only the header is read before decoding, so a huge picture is refused without filling the memory.
-  // The header readers load with the first picture, not with the app.
-  const { pictureSize } = await import('./pictureSize');
-  const size = await pictureSize(file);
-  if (size && size.width * size.height > MAX_PIXELS) {
-    return reject(`The picture is too large (${Math.round((size.width * size.height) / 1e6)} megapixels; at most ${MAX_PIXELS / 1e6})`);
-  }
+  await checkPicture(file);
   let bitmap: ImageBitmap;
   try {
-    bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-  } catch {
-    return reject('The file is not a picture that can be read');
+    bitmap = await decodeWithin(file, DECODE_LIMIT_MS);
+  } catch (reason) {
+    throw reason instanceof PictureRefused ? reason : new PictureRefused(UNREADABLE);
   }
   if (bitmap.width * bitmap.height > MAX_PIXELS) {
     bitmap.close();
-    return reject(`The picture is too large (at most ${MAX_PIXELS / 1e6} megapixels)`);
+    throw new PictureRefused(`The picture is too large (at most ${MAX_PIXELS / 1e6} megapixels)`);
   }
   return bitmap;
 }

@@ -17,6 +17,8 @@ describe('the size a picture file declares', () => {
     ['JPEG', jpeg(1366, 1024), 1366, 1024],
     ['JPEG whose frame header lies past 256 KB', jpeg(10000, 8000, 300_000), 10000, 8000],
     ['JPEG with fill bytes before its frame header', jpeg(640, 480, 0, [0xff, 0xff]), 640, 480],
+    // Decoders skip such bytes and read the frame header after them.
+    ['JPEG with a stray byte between its tables and its frame header', jpeg(20000, 20000, 0, [0x00]), 20000, 20000],
     ['AVIF with a small and a large picture item', avif([ispe(320, 240), ispe(8000, 8000)]), 8000, 8000],
     ['AVIF with its metadata after 300 KB of picture data', avif([ispe(8000, 8000)], [box('mdat', new Uint8Array(300_000))]), 8000, 8000],
     ['HEIF with a box of 64-bit size first', avif([ispe(9000, 9000)], [largeBox('free', new Uint8Array(40))]), 9000, 9000],
@@ -41,6 +43,7 @@ describe('the size a picture file declares', () => {
     ['text', bytes('just some text, not a picture')],
     ['a JPEG whose scan starts before any frame header', bytes([0xff, 0xd8, 0xff, 0xda, 0, 2])],
     ['a JPEG cut short in its segments', jpeg(640, 480, 1000).subarray(0, 600)],
+    ['a JPEG whose stray bytes run on past where a decoder would look', bytes(jpeg(640, 480).subarray(0, 20), new Uint8Array(70_000))],
     ['an AVIF without its size property', avif([box('pixi', [0, 0, 0, 0, 1, 8])])],
     ['a WebP cut short', webpExtended(12000, 12000).subarray(0, 20)],
   ])('is unknown for %s', async (_, data) => {

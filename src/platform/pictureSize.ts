@@ -3,6 +3,8 @@
  * small file claiming a huge picture is refused before the browser decodes it in full.
  */
 
+import { FileWindow } from './fileWindow';
+
 export interface PictureSize {
   width: number;
   height: number;
@@ -10,31 +12,6 @@ export interface PictureSize {
 
 /** A file structured past this many segments or boxes before its size is not a picture a camera made. */
 const MAX_PARTS = 10_000;
-const WINDOW = 4 * 1024;
-
-/** Parts of a file read on demand, a window at a time: a header deep in the file costs only its own bytes. */
-class FileWindow {
-  private start = 0;
-  private bytes = new Uint8Array(0);
-
-  constructor(private readonly file: Blob) {}
-
-  get size(): number {
-    return this.file.size;
-  }
-
-  /** `length` bytes from `offset`; fewer at the end of the file. */
-  async read(offset: number, length: number): Promise<DataView> {
-    if (offset >= this.file.size) return new DataView(new ArrayBuffer(0));
-    const end = Math.min(offset + length, this.file.size);
-    if (offset < this.start || end > this.start + this.bytes.length) {
-      this.start = offset;
-      this.bytes = new Uint8Array(await this.file.slice(offset, offset + Math.max(length, WINDOW)).arrayBuffer());
-    }
-    const from = offset - this.start;
-    return new DataView(this.bytes.buffer, this.bytes.byteOffset + from, Math.max(0, Math.min(length, this.bytes.length - from)));
-  }
-}
 
 const ascii = (view: DataView, at: number, length: number) =>
   view.byteLength >= at + length ? String.fromCharCode(...Array.from({ length }, (_, i) => view.getUint8(at + i))) : '';
@@ -111,8 +88,15 @@ function webpSize(head: DataView): PictureSize | undefined {
 async function jpegSize(file: FileWindow): Promise<PictureSize | undefined> {
   let at = 2;
   for (let parts = 0; parts < MAX_PARTS; parts += 1) {
-    const view = await file.read(at, 9);
-    if (view.byteLength < 4 || view.getUint8(0) !== 0xff) return undefined;
+    let view = await file.read(at, 9);
+    // Decoders skip stray bytes between segments to the next marker, so the header must too.
+    if (view.byteLength >= 1 && view.getUint8(0) !== 0xff) {
+      const marker = await nextMarker(file, at);
+      if (marker === undefined) return undefined;
+      at = marker;
+      view = await file.read(at, 9);
+    }
+    if (view.byteLength < 4) return undefined;
     const marker = view.getUint8(1);
     // A marker may be preceded by fill bytes.
     if (marker === 0xff) {
@@ -132,6 +116,16 @@ async function jpegSize(file: FileWindow): Promise<PictureSize | undefined> {
     at += 2 + view.getUint16(2);
   }
   throw new Error('The picture file is not one a camera makes (too many parts before its size)');
+}
+
+/** How far past a segment's end stray bytes are looked through for the next marker. */
+const MAX_STRAY_BYTES = 64 * 1024;
+
+/** Where the next 0xFF stands from `from` on, within the stray bytes a decoder would skip. */
+async function nextMarker(file: FileWindow, from: number): Promise<number | undefined> {
+  const view = await file.read(from, MAX_STRAY_BYTES);
+  for (let i = 0; i < view.byteLength; i += 1) if (view.getUint8(i) === 0xff) return from + i;
+  return undefined;
 }
 
 interface Box {

@@ -4,6 +4,7 @@ import { chooseSaveAction, expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { card as storedCard, classCards, collectionOf, type StoredCollection } from './collectionData';
 import { appStore } from './store';
+import { OWN_PICTURE, shownArt } from './art';
 
 const PHOTO = join(import.meta.dirname, '../../bench/fixtures/photo-1366.jpg');
 const SECOND_PHOTO = join(import.meta.dirname, '../../public/assets/imgs/interface/shot_bg2.jpg');
@@ -44,14 +45,13 @@ async function apply(page: Page) {
 
 /** Gives the card the picture in that file through the gallery, and waits until it is drawn. */
 async function pictureFromGallery(page: Page, file = PHOTO) {
-  const art = face(page).locator('.art-picture');
-  const before = await art.getAttribute('src');
+  const before = await shownArt(face(page));
   await home(page).getByRole('button', { name: 'Art', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-alert.qx-alert-art').getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles(file);
-  await expect(art).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-  await expect(art).not.toHaveAttribute('src', before ?? '');
+  await expect.poll(() => shownArt(face(page))).toMatch(OWN_PICTURE);
+  await expect.poll(() => shownArt(face(page))).not.toBe(before);
 }
 
 const placementOf = async (page: Page) => (await face(page).locator('.art-picture').getAttribute('style'))?.match(/matrix\([^)]*\)/)?.[0] ?? '';
@@ -204,8 +204,7 @@ test('a dragged picture stays put across Apply and a new picture; Reset and a co
 
 test('bad picture files are refused with 2x004 and leave the card as it was', async ({ page }) => {
   await openApp(page);
-  const art = face(page).locator('.art-picture');
-  const before = await art.getAttribute('src');
+  const before = await shownArt(face(page));
   // A PNG header announcing 8000 x 7500 pixels: refused before anything is decoded.
   const huge = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
   const size = Buffer.alloc(8);
@@ -229,7 +228,7 @@ test('bad picture files are refused with 2x004 and leave the card as it was', as
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
   }
-  await expect(art).toHaveAttribute('src', before!);
+  expect(await shownArt(face(page))).toBe(before);
 });
 
 test('Camera asks for the camera, counts achievement 25 even when cancelled, and says 2x004', async ({ page }) => {
@@ -248,7 +247,6 @@ test('Camera asks for the camera, counts achievement 25 even when cancelled, and
 
 test('a picture dropped on the card or pasted becomes its art', async ({ page }) => {
   await openApp(page);
-  const art = face(page).locator('.art-picture');
   const give = (how: 'drop' | 'paste', hue: number) =>
     page.evaluate(
       async ([how, hue]) => {
@@ -266,11 +264,11 @@ test('a picture dropped on the card or pasted becomes its art', async ({ page })
       [how, hue] as const,
     );
   await give('drop', 10);
-  await expect(art).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-  const dropped = await art.getAttribute('src');
+  await expect.poll(() => shownArt(face(page))).toMatch(OWN_PICTURE);
+  const dropped = await shownArt(face(page));
   await give('paste', 200);
-  await expect.poll(() => art.getAttribute('src')).not.toBe(dropped);
-  await expect(art).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expect.poll(() => shownArt(face(page))).not.toBe(dropped);
+  await expect.poll(() => shownArt(face(page))).toMatch(OWN_PICTURE);
 });
 
 test('a store that refuses the write: 2x001, nothing stored, and a second try saves exactly one card', async ({ page }) => {

@@ -4,7 +4,8 @@ import { chooseSaveAction, expect, outsideRequests, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { classCards, type StoredCollection } from './collectionData';
 import { appStore } from './store';
-import { insertChunk, textChunk } from '../../src/cards/export/pngChunks';
+import { chunkData, insertChunk, listChunks, textChunk, textOf } from '../../src/cards/export/pngChunks';
+import { OWN_PICTURE, shownArt } from './art';
 
 const PHOTO = join(import.meta.dirname, '../../bench/fixtures/photo-1366.jpg');
 
@@ -42,6 +43,13 @@ const plainPng = async (page: Page) =>
     }),
   );
 
+/** The picture inside the card a PNG carries, as the data URL it travels as. */
+async function carriedPicture(png: Buffer): Promise<string> {
+  const file = new Blob([new Uint8Array(png)]);
+  const chunk = (await listChunks(file)).find((c) => c.type === 'iTXt')!;
+  return (JSON.parse(textOf(await chunkData(file, chunk))!) as { card: { art: { image: string } } }).card.art.image;
+}
+
 const withChunk = async (png: Buffer, text: string) => Buffer.from(await (await insertChunk(new Blob([new Uint8Array(png)]), textChunk('quillmark-card', text))).arrayBuffer());
 
 test('a rendered golden legendary minion with a photo opens back as that card, ready to save', async ({ page }) => {
@@ -63,8 +71,8 @@ test('a rendered golden legendary minion with a photo opens back as that card, r
   await page.locator('ion-alert.qx-alert-art').getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles(PHOTO);
   const art = face(page).locator('.art-picture');
-  await expect(art).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-  const photo = await art.getAttribute('src');
+  await expect.poll(() => shownArt(face(page))).toMatch(OWN_PICTURE);
+  const photo = await shownArt(face(page));
   const pan = (await face(page).locator('[data-layer=pan]').boundingBox())!;
   await page.mouse.move(pan.x + pan.width / 2, pan.y + pan.height / 2);
   await page.mouse.down();
@@ -90,7 +98,7 @@ test('a rendered golden legendary minion with a photo opens back as that card, r
   // As art, the picture of the card becomes the new card's picture, and nothing else changes.
   await dropFile(page, png, 'Ember-Drake.png', 'image/png');
   await question(page).getByRole('button', { name: 'Use as picture' }).click();
-  await expect(art).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expect.poll(() => shownArt(face(page))).toMatch(OWN_PICTURE);
   await expect(face(page).locator('[data-layer=title] textPath').first()).not.toHaveText('Ember Drake');
 
   await dropFile(page, png, 'Ember-Drake.png', 'image/png');
@@ -101,7 +109,7 @@ test('a rendered golden legendary minion with a photo opens back as that card, r
   await expect(face(page).locator('[data-layer=atk] text').first()).toHaveText('4');
   await expect(face(page).locator('[data-layer=hp] text').first()).toHaveText('6');
   await expect(face(page).locator('[data-layer=text] .run-b')).toHaveText(['Battlecry:']);
-  await expect(art).toHaveAttribute('src', photo!);
+  await expect.poll(() => shownArt(face(page))).toBe(photo);
   expect(await art.getAttribute('style')).toBe(placed);
 
   await chooseSaveAction(page, 'Save on Collection');
@@ -109,7 +117,8 @@ test('a rendered golden legendary minion with a photo opens back as that card, r
   await expect.poll(async () => classCards(await store.get<StoredCollection>('__quillmarkmaker')).length).toBe(1);
   const [saved] = classCards((await store.get<StoredCollection>('__quillmarkmaker'))!);
   expect(saved).toMatchObject({ title: 'Ember Drake', mana: '5', atk: '4', hp: '6', rarity: 3, isGolden: true });
-  expect(await store.picture(saved.art.image)).toBe(photo);
+  // The picture the card carried is stored byte for byte.
+  expect(await store.picture(saved.art.image)).toBe(await carriedPicture(png));
 });
 
 test('a hostile card in a picture runs no script, reaches no network and freezes nothing', async ({ page }, testInfo) => {

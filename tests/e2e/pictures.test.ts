@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { appStore } from './store';
 import { card, cardsIn, collectionOf, type StoredCollection } from './collectionData';
 import { MODERN_PICTURES } from '../../src/core/modernPictures';
+import { OWN_PICTURE, shownArt, shownWidth } from './art';
 
 const PHOTO = `data:image/jpeg;base64,${readFileSync(join(import.meta.dirname, '../../bench/fixtures/photo-1366.jpg')).toString('base64')}`;
 
@@ -71,7 +72,7 @@ test('a card edited from the collection keeps its picture after its original is 
   await page.locator('ion-modal.cardModal .action-edit').click();
   await page.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  await expect(home(page).locator('.art-picture')).toHaveAttribute('src', /^(data:image\/jpeg|blob:)/);
+  await expect.poll(() => shownArt(home(page).locator('.card-face'))).toMatch(OWN_PICTURE);
 
   await home(page).getByRole('button', { name: 'My Collection' }).click();
   await collectionPage(page).locator('.collection-item').first().click();
@@ -170,9 +171,7 @@ test('the grid shows a small preview of each photo while the card modal and the 
   await expect.poll(async () => (await store.keys()).filter((key) => key.startsWith('preview:'))).toEqual([`preview:${'1'.padStart(64, '0')}`]);
   await home(page).getByRole('button', { name: 'My Collection' }).click();
   const items = collectionPage(page).locator('.collection-item');
-  const loadedWidth = (img: ReturnType<Page['locator']>) =>
-    img.evaluate((el: HTMLImageElement) => (el.complete && el.naturalWidth > 0 ? el.naturalWidth : 0));
-  await expect.poll(() => loadedWidth(items.first().locator('.art-picture'))).toBe(PREVIEW_WIDTH);
+  await expect.poll(() => shownWidth(items.first().locator('.art-picture'))).toBe(PREVIEW_WIDTH);
 
   // Far off screen a thumbnail holds no drawn card; the grid still grows 20 at a time to the end.
   const scrollToEnd = () => collectionPage(page).locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
@@ -184,13 +183,13 @@ test('the grid shows a small preview of each photo while the card modal and the 
   await expect(items.first().locator('.card-face')).toHaveCount(0);
   await expect(collectionPage(page).getByLabel('Cards 45')).toBeVisible();
   await collectionPage(page).locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
-  await expect.poll(() => loadedWidth(items.first().locator('.art-picture'))).toBe(PREVIEW_WIDTH);
+  await expect.poll(() => shownWidth(items.first().locator('.art-picture'))).toBe(PREVIEW_WIDTH);
 
   await items.first().click();
   const modalArt = page.locator('ion-modal.cardModal .art-picture');
-  await expect.poll(() => loadedWidth(modalArt)).toBe(1366);
+  await expect.poll(() => shownWidth(modalArt)).toBe(1366);
   await page.locator('ion-modal.cardModal .action-edit').click();
   await page.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  await expect.poll(() => loadedWidth(home(page).locator('.art-picture'))).toBe(1366);
+  await expect.poll(() => shownWidth(home(page).locator('.art-picture'))).toBe(1366);
 });

@@ -4,6 +4,7 @@ import type { Download, Frame, Page } from '@playwright/test';
 import { classCards, type StoredCollection } from './collectionData';
 import { appStore } from './store';
 import { listChunks, chunkData, textOf, insertChunk, textChunk } from '../../src/cards/export/pngChunks';
+import { OWN_PICTURE, shownArt } from './art';
 
 const home = (page: Page) => page.locator('.ion-page.page-home');
 const face = (page: Page) => home(page).locator('.card-face');
@@ -114,7 +115,7 @@ test.describe('with the offline worker', () => {
     await expect(title(page)).toHaveText('Tide Caller');
 
     await share(page, png, 'plain.png');
-    await expect(face(page).locator('.art-picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    await expect.poll(() => shownArt(face(page))).toMatch(OWN_PICTURE);
     // Taken once: a later start finds nothing waiting.
     await page.reload();
     await expect(face(page)).toBeVisible();

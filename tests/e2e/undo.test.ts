@@ -4,6 +4,7 @@ import { answerImport, expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { appStore } from './store';
 import { card, cardsIn, collectionOf, type StoredCollection } from './collectionData';
+import { OWN_PICTURE, shownArt } from './art';
 
 const PHOTO = join(import.meta.dirname, '../../bench/fixtures/photo-1366.jpg');
 const home = (page: Page) => page.locator('.ion-page.page-home');
@@ -49,11 +50,11 @@ test('the card being made comes back after a reload, with its picture, its place
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-alert.qx-alert-art').getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles(PHOTO);
-  await expect(face(page).locator('.art-picture')).toHaveAttribute('src', /^data:image\/jpeg/);
+  await expect.poll(() => shownArt(face(page))).toMatch(OWN_PICTURE);
   await dragPicture(page);
   const moved = await placement(page);
   expect(moved).not.toMatch(/matrix\(1, 0, 0, 1, 1, 5\)/);
-  const picture = await face(page).locator('.art-picture').getAttribute('src');
+  const picture = await shownArt(face(page));
 
   // A change typed into the editor and never applied.
   await openEditor(page);
@@ -62,7 +63,7 @@ test('the card being made comes back after a reload, with its picture, its place
   await page.reload();
 
   await expect(titleOnCard(page)).toHaveText('Draft Drake');
-  await expect(face(page).locator('.art-picture')).toHaveAttribute('src', picture!);
+  await expect.poll(() => shownArt(face(page))).toBe(picture);
   expect(await placement(page)).toBe(moved);
   await openEditor(page);
   await expect(menu(page).locator('#titleInput')).toHaveValue('Draft Drake, half edited');

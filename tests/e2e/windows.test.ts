@@ -3,6 +3,7 @@ import { chooseSaveAction, expect, startupMessageSeen, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { appStore } from './store';
 import { cardsIn, type StoredCollection } from './collectionData';
+import { OWN_PICTURE, shownArt } from './art';
 
 const home = (page: Page) => page.locator('.ion-page.page-home');
 const collectionPage = (page: Page) => page.locator('.ion-page.page-collection');
@@ -34,7 +35,7 @@ async function savePhotoCard(page: Page, title: string, hue: number) {
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-alert.qx-alert-art').getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles({ name: `${title}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(await jpeg(page, hue), 'base64') });
-  await expect(home(page).locator('.card-face .art-picture')).toHaveAttribute('src', /^data:image\/jpeg/);
+  await expect.poll(() => shownArt(home(page).locator('.card-face'))).toMatch(OWN_PICTURE);
   await chooseSaveAction(page, 'Save on Collection');
   await expect.poll(async () => cardsIn(await appStore(page).get<StoredCollection>('__quillmarkmaker')).map((c) => c.title)).toContain(title);
   await expect(page.locator('.loading-overlay')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { EMPTY_ART, type CardData } from '@/cards/card';
 import { CardFactory } from '@/cards/cardFactory';
 import { readCard } from '@/core/collectionReader';
@@ -103,6 +103,17 @@ describe('a card chunk from elsewhere', () => {
     const file = new Blob([PNG.subarray(0, end), head, ...Array.from({ length: 50 }, () => megabyte), new Uint8Array(4), PNG.subarray(end)]);
     expect(size).toBeGreaterThan(MAX_CARD_CHUNK);
     await expect(cardIn(file)).rejects.toThrow(/too large/);
+  });
+
+  it('hidden behind endless tiny chunks is not hunted for: the file is refused after a bounded read', async () => {
+    const empty = new Uint8Array([0, 0, 0, 0, ...new TextEncoder().encode('tIny'), 0, 0, 0, 0]);
+    const tiny = new Uint8Array(empty.length * 200_000);
+    for (let at = 0; at < tiny.length; at += empty.length) tiny.set(empty, at);
+    const file = new Blob([PNG.subarray(0, 33), tiny, PNG.subarray(33)]);
+    const slice = vi.spyOn(file, 'slice');
+    await expect(findCardChunk(file)).rejects.toThrow('The file is not a picture that can be read');
+    const read = slice.mock.results.reduce((sum, result) => sum + (result.value as Blob).size, 0);
+    expect(read).toBeLessThan(file.size / 10);
   });
 
   it('is repaired as an imported card is: a picture from elsewhere is dropped, odd fields mended, no prototype taken over', async () => {

@@ -3,6 +3,9 @@
  * chunks (length, type, data, CRC), and a chunk the reader does not know is skipped by every viewer.
  */
 
+import { FileWindow } from '@/platform/fileWindow';
+import { PictureRefused, UNREADABLE } from '@/platform/pictureCheck';
+
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const HEADER = 8;
 
@@ -34,20 +37,22 @@ export interface ChunkPlace {
 
 const bytesOf = async (file: Blob, from: number, to: number) => new Uint8Array(await file.slice(from, to).arrayBuffer());
 
-async function isPng(file: Blob): Promise<boolean> {
-  const head = await bytesOf(file, 0, HEADER);
-  return head.length === HEADER && SIGNATURE.every((byte, i) => head[i] === byte);
-}
+/** Past this many chunks averaging under a kilobyte, a PNG is built to keep its reader busy, not to hold a picture. */
+const BUSY_CHUNKS = 10_000;
+const SMALLEST_AVERAGE = 1024;
 
 /** The chunks of a PNG, read header by header; stops at IEND or at a chunk that runs past the end. */
 export async function listChunks(file: Blob): Promise<ChunkPlace[]> {
-  if (!(await isPng(file))) return [];
+  const window = new FileWindow(file, 64 * 1024);
+  const head = await window.read(0, HEADER);
+  if (head.byteLength < HEADER || SIGNATURE.some((byte, i) => head.getUint8(i) !== byte)) return [];
   const chunks: ChunkPlace[] = [];
   let offset = HEADER;
   while (offset + 12 <= file.size) {
-    const head = await bytesOf(file, offset, offset + 8);
-    const length = new DataView(head.buffer).getUint32(0);
-    const type = String.fromCharCode(...head.subarray(4, 8));
+    if (chunks.length > BUSY_CHUNKS && offset / chunks.length < SMALLEST_AVERAGE) throw new PictureRefused(UNREADABLE);
+    const view = await window.read(offset, 8);
+    const length = view.getUint32(0);
+    const type = String.fromCharCode(view.getUint8(4), view.getUint8(5), view.getUint8(6), view.getUint8(7));
     if (offset + 12 + length > file.size) break;
     chunks.push({ type, offset, length });
     if (type === 'IEND') break;

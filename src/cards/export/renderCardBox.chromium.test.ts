@@ -35,10 +35,11 @@ function goldenLegendary(fields: Partial<CardData> = {}): CardData {
   return reactive(Object.assign(card, { ...fields, style: card.style }));
 }
 
-/** Mounts a renderer in a host with the given style; returns its card box. */
+/** Mounts a renderer in a host with the given style; returns its card box once a photo's canvas is drawn. */
 async function show(card: CardData, hostStyle = ''): Promise<HTMLElement> {
   const { el } = renderCard(card, '', hostStyle);
   await nextTick();
+  if (card.art.image.startsWith('data:')) await expect.poll(() => el.querySelector('canvas.art-picture')).toBeTruthy();
   return el.querySelector<HTMLElement>('.card-box')!;
 }
 

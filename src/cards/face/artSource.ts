@@ -1,51 +1,105 @@
-import { inject, provide, ref, watch, type InjectionKey, type Ref } from 'vue';
+import { inject, nextTick, onScopeDispose, provide, ref, shallowRef, watch, type InjectionKey, type Ref, type ShallowRef } from 'vue';
 import { pictures } from '@/core/services';
-import { isPictureReference, isSafeArt } from '@/core/pictureStore';
+import { checkedArtData, tellPictureLeftOut } from '@/core/artCheck';
+import { isPictureDataUrl, isPictureReference, isSafeArt } from '@/core/pictureStore';
+import { decodePicture } from '@/platform/pictureFile';
 import { EMPTY_ART } from '../card';
 
 const ART_PREVIEW: InjectionKey<boolean> = Symbol('art preview');
+const ART_WORK: InjectionKey<(work: Promise<unknown>) => void> = Symbol('art work');
 
 /** Cards drawn below this component show the small copy of their stored picture: for thumbnails only. */
 export const provideArtPreview = () => provide(ART_PREVIEW, true);
 export const usesArtPreview = () => inject(ART_PREVIEW, false);
 
+/** Lets a card wait until its art is drawn, as its export must; resolves once no art is being read, checked or decoded. */
+export function provideArtWork(): () => Promise<void> {
+  const pending = new Set<Promise<unknown>>();
+  provide(ART_WORK, (work) => {
+    pending.add(work);
+    void work.finally(() => pending.delete(work));
+  });
+  return async () => {
+    while (pending.size) await Promise.allSettled([...pending]);
+  };
+}
+
+/** The empty art in place of a picture that failed, with a note when the check refused it. */
+const leftOut = (reason: unknown) => {
+  tellPictureLeftOut(reason);
+  return EMPTY_ART;
+};
+
+/** The user's picture, held as data or stored, once its header has passed the check. */
+const checkedPicture = (image: string) => (isPictureDataUrl(image) ? checkedArtData(image) : pictures.checkedBlob(image));
+
+export interface ArtPicture {
+  /** The address of a picture shown as an image: our own pictures, the empty art, a thumbnail's preview. */
+  src: Ref<string>;
+  /** A user's picture shown full size, decoded for a canvas of its own. */
+  bitmap: ShallowRef<ImageBitmap | undefined>;
+}
+
 /**
- * The address the art picture is shown by: a stored picture is looked up when the card is drawn,
- * and anything that is not one of our pictures (another server, a script, an SVG) shows the empty art.
- * Under a thumbnail the picture's preview is shown, the full picture until the preview is made.
+ * What a card's art shows. Anything that is not one of our pictures (another server, a script, an
+ * SVG) shows the empty art, and so does a picture whose header fails the check: no picture is
+ * decoded before its size is known to be safe. A user's picture full size is decoded for a canvas
+ * and closed as soon as the art changes: a picture shown as an image would stay decoded in the
+ * browser's caches long after it was replaced. Under a thumbnail the stored picture's preview is
+ * shown, the full picture until the preview is made, and the empty art when no preview can be made.
  */
-export function useArtSource(image: () => unknown): Ref<string> {
+export function useArtPicture(image: () => unknown): ArtPicture {
   const preview = usesArtPreview();
+  const track = inject(ART_WORK, () => undefined);
   const src = ref('');
+  const bitmap = shallowRef<ImageBitmap>();
   let asked = 0;
-  watch(
-    image,
-    async (value) => {
-      const ask = ++asked;
-      if (!isSafeArt(value)) src.value = EMPTY_ART;
-      else if (!isPictureReference(value)) src.value = value;
-      else {
-        src.value = '';
-        if (preview) {
-          const url = await pictures.previews.lookup(value).catch(() => undefined);
-          if (ask !== asked) return;
-          if (url) {
-            src.value = url;
-            return;
-          }
-          pictures.previews.url(value).then(
-            (made) => {
-              if (ask === asked) src.value = made;
-            },
-            () => undefined,
-          );
-        }
-        const url = await pictures.url(value).catch(() => EMPTY_ART);
-        // The preview may have been made first.
-        if (ask === asked && !src.value) src.value = url;
-      }
-    },
-    { immediate: true },
-  );
-  return src;
+  const letGo = () => {
+    bitmap.value?.close();
+    bitmap.value = undefined;
+  };
+  onScopeDispose(() => {
+    asked += 1;
+    letGo();
+  });
+
+  async function show(value: unknown): Promise<void> {
+    const ask = ++asked;
+    const current = () => ask === asked;
+    letGo();
+    const isUsers = isPictureDataUrl(value) || isPictureReference(value);
+    // Our own pictures, and the empty art for anything unsafe, show at once: in the first drawing of the card.
+    if (!isUsers) {
+      src.value = isSafeArt(value) ? value : EMPTY_ART;
+      return;
+    }
+    src.value = '';
+    if (preview && isPictureReference(value)) return showPreview(value, current);
+    let decoded: ImageBitmap | string;
+    try {
+      decoded = await decodePicture(await checkedPicture(value));
+    } catch (reason) {
+      decoded = leftOut(reason);
+    }
+    if (typeof decoded === 'string') {
+      if (current()) src.value = decoded;
+    } else if (current()) {
+      bitmap.value = decoded;
+      // Drawn into its canvas once the frame has rendered it.
+      await nextTick();
+    } else decoded.close();
+  }
+
+  async function showPreview(reference: string, current: () => boolean): Promise<void> {
+    const shown = (url: string) => current() && (src.value = url);
+    const url = await pictures.previews.lookup(reference).catch(() => undefined);
+    if (url) return void shown(url);
+    pictures.previews.url(reference).then(shown, () => shown(EMPTY_ART));
+    const full = await pictures.url(reference).catch(leftOut);
+    // The preview may have come, or failed, first.
+    if (!src.value) shown(full);
+  }
+
+  watch(image, (value) => track(show(value)), { immediate: true });
+  return { src, bitmap };
 }
