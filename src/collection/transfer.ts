@@ -5,14 +5,15 @@ import { EXPORT_FILE_NAME, readCollectionFile, writeCollectionFile } from '@/cor
 import { readCollectionInSteps } from '@/core/collectionReader';
 import { showMessage } from '@/core/messageBox';
 import { describeReason } from '@/core/reason';
-import { achievements, bus, device, loading, persist, pictures, storage } from '@/core/services';
+import { achievements, bus, loading, persist, pictures, storage } from '@/core/services';
 import { TranslationProvider, translate } from '@/core/translation';
 import { offerUndo } from '@/core/undo';
 import { EMPTY_ART, type CardData } from '@/cards/card';
-import { setForType, type CollectionData } from '@/core/collection';
+import type { CollectionData } from '@/core/collection';
 import { cardsOf } from '@/core/collectionChange';
 import { isPictureReference } from '@/core/pictureStore';
 import { collectionFiles } from '@/platform';
+import { restoreImportBackup, takeBackAdded } from './importUndo';
 import { PictureRefused } from '@/platform/pictureCheck';
 
 /** The Collection Loader: the whole collection written to the file "myCollection", or read back from a file. */
@@ -128,6 +129,8 @@ const showProgress = (progress: number) =>
 interface Imported {
   mode: 'replace' | 'add';
   cards: CardData[];
+  /** Cards of the file the collection held already, unchanged. */
+  skipped: number;
   repairs: string[];
 }
 
@@ -137,8 +140,6 @@ async function chooseImport(): Promise<Imported['mode'] | undefined> {
   const answer = await confirmAlert({ title: 'Collection Loader', subtitle: t('LABEL_IMPORT_CHOICE'), no: t('BTN_IMPORT_ADD'), yes: t('BTN_IMPORT_REPLACE'), kind: 'qx-import-choice' }, { destroys: true });
   return answer && (answer === 'yes' ? 'replace' : 'add');
 }
-
-const placeOf = (card: CardData) => ({ id: card.id, setName: setForType(card.type), classId: card.class, index: 0 });
 
 /**
  * Reads a file the user chooses and, only when it reads as a collection, replaces the collection with
@@ -164,13 +165,12 @@ async function importCollection(onImported: () => void): Promise<void> {
       loading.show();
       if (mode === 'replace') {
         await persist.commit({ kind: 'replaceAll', collection, keepBackup: true });
-        return { mode, cards: cardsOf(collection), repairs };
+        return { mode, cards: cardsOf(collection), skipped: 0, repairs };
       }
-      const cards = cardsOf(collection);
-      for (const card of cards) card.id ||= device.uuid();
-      const { added } = await persist.commit({ kind: 'addMany', cards });
+      const { added, skipped, renamed } = await persist.commit({ kind: 'addMany', cards: cardsOf(collection) });
+      if (renamed) repairs.push(`cards whose id a card of the collection had were added under new ids (${renamed})`);
       await persist.dropBackup();
-      return { mode, cards: added, repairs };
+      return { mode, cards: added, skipped: skipped.length, repairs };
     });
   } catch (reason) {
     fail(reason);
@@ -179,36 +179,25 @@ async function importCollection(onImported: () => void): Promise<void> {
   loading.hide();
   if (!imported) return;
   onImported();
-  const { mode, cards, repairs } = imported;
+  const { mode, cards, skipped, repairs } = imported;
   const counted = `${cards.length} card${cards.length === 1 ? '' : 's'} ${mode === 'replace' ? 'installed' : 'added'}.`;
+  const left = skipped ? ` ${skipped} card${skipped === 1 ? ' was' : 's were'} in your collection already, unchanged, and ${skipped === 1 ? 'was' : 'were'} left out.` : '';
   // Alert messages are text, not markup: the line breaks show through the alert's white-space.
   const repaired = repairs.length ? `\n\nSome of it was repaired: ${repairs.join('; ')}.` : '';
-  const { closed } = await doneAlert('Collection Imported', `Your Collection was successfully imported\n\n${counted}${repaired}`, 'qx-import-alert', 'Thank you!', 22);
+  const { closed } = await doneAlert('Collection Imported', `Your Collection was successfully imported\n\n${counted}${left}${repaired}`, 'qx-import-alert', 'Thank you!', 22);
   // Offered once the alert is read, so its six seconds are not spent behind it.
   await closed;
   void offerUndo('MESSAGE_UNDO_IMPORT', async () => {
-    if (mode === 'replace') await restoreBackup();
-    else await persist.commit({ kind: 'removeMany', at: cards.map(placeOf) });
+    if (mode === 'replace') await restoreImportBackup(onImported);
+    else await takeBackAdded(cards);
     onImported();
   }, 'collection-footer');
 }
 
-/** Puts back the collection an import replaced; the backup goes once it is the collection again. */
-async function restoreBackup(): Promise<void> {
-  const backup = await persist.backup();
-  if (!backup) throw new Error('There is no collection from before the import any more');
-  await persist.commit({ kind: 'replaceAll', collection: backup });
-  await persist.dropBackup();
-}
-
 async function restoreFromLoader(onImported: () => void): Promise<void> {
-  loading.show();
   try {
-    await restoreBackup();
+    await restoreImportBackup(onImported);
   } catch (reason) {
     fail(reason);
-    return;
   }
-  loading.hide();
-  onImported();
 }

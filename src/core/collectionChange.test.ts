@@ -3,7 +3,9 @@ import { Card } from '@/cards/card';
 import { CardFactory } from '@/cards/cardFactory';
 import { resetGlobals } from '@/testing/fixtures';
 import { fileCard, type CollectionData } from './collection';
-import { applyChange } from './collectionChange';
+import { applyChange, cardsOf } from './collectionChange';
+import { cardPrint } from './cardPrint';
+import { Utils } from './utils';
 
 beforeEach(resetGlobals);
 
@@ -27,12 +29,58 @@ describe('collection changes', () => {
     expect(applyChange(collection, { kind: 'restore', cards: removed }).added).toEqual([]);
   });
 
-  it('adds only the cards whose id is not stored yet, and counts them', () => {
+  it('adds a card already stored, unchanged, only once, and one whose id another card has under a new id, the same in every copy', () => {
+    const mage = (id: string, title = 'Same') => new Card({ ...CardFactory.getClearCard(), class: 2, id, rarity: 1, title });
     const collection = CardFactory.getClearCollection();
-    fileCard(collection, new Card({ ...CardFactory.getClearCard(), class: 2, id: 'old', rarity: 1 }));
-    const incoming = ['old', 'new', 'new'].map((id) => new Card({ ...CardFactory.getClearCard(), class: 2, id, rarity: 1 }));
-    expect(applyChange(collection, { kind: 'addMany', cards: incoming }).added.map((card) => card.id)).toEqual(['new']);
-    expect(collection).toMatchObject({ size: 2, dustCounter: 200 });
+    fileCard(collection, mage('old'));
+    const copy = Utils.cloneSimpleObject(collection);
+    const incoming = [mage('old'), mage('new'), mage('new'), mage('old', 'Other')];
+    const outcome = applyChange(collection, { kind: 'addMany', cards: incoming });
+    expect(outcome.added.map((card) => card.title)).toEqual(['Same', 'Other']);
+    expect(outcome.skipped.map((card) => card.id)).toEqual(['old', 'new']);
+    expect(outcome.renamed).toBe(1);
+    const renamed = outcome.added[1].id;
+    expect(renamed).not.toBe('old');
+    expect(collection).toMatchObject({ size: 3, dustCounter: 300 });
+    expect(applyChange(copy, { kind: 'addMany', cards: incoming }).added[1].id).toBe(renamed);
+  });
+
+  it('removes a card only while it is as it was asked for, and keeps one changed since', () => {
+    const collection = portraits('a', 'b');
+    const [a, b] = collection.PORTRAIT_SET[3].cards;
+    const asked = [a, b].map((card, index) => ({ ...at(card.id, index), unchanged: cardPrint(card) }));
+    b.title = 'Edited in another window';
+    const outcome = applyChange(collection, { kind: 'removeMany', at: asked });
+    expect(ids(collection)).toEqual(['b']);
+    expect(outcome.kept.map(({ card }) => card.title)).toEqual(['Edited in another window']);
+  });
+
+  it('puts back the collection from before an import, keeping the cards saved or changed since unless told not to', () => {
+    const before = portraits('kept-before', 'edited');
+    const imported = portraits('edited', 'imported');
+    const prints = cardsOf(imported).map(cardPrint);
+    const now = Utils.cloneSimpleObject(imported);
+    now.PORTRAIT_SET[3].cards[0].title = 'Changed since';
+    fileCard(now, new Card({ type: 4, class: 3, id: 'made since' }));
+    const restore = (keepSince: boolean) => {
+      const collection = Utils.cloneSimpleObject(now);
+      return { collection, outcome: applyChange(collection, { kind: 'restoreBackup', before, imported: prints, keepSince }) };
+    };
+
+    const { collection, outcome } = restore(true);
+    expect(ids(collection)).toEqual(['kept-before', 'edited', 'made since']);
+    expect(collection.PORTRAIT_SET[3].cards[1].title).toBe('Changed since');
+    expect(ids(restore(false).collection)).toEqual(['kept-before', 'edited']);
+
+    // Taking the restore back brings the imported collection, as it stood, again.
+    applyChange(collection, {
+      kind: 'together',
+      changes: [
+        { kind: 'removeMany', at: outcome.added.map((card) => ({ id: card.id, setName: 'PORTRAIT_SET' as const, classId: 3, index: 0, unchanged: cardPrint(card) })) },
+        { kind: 'restore', cards: outcome.removed },
+      ],
+    });
+    expect(cardsOf(collection).map(cardPrint)).toEqual(cardsOf(now).map(cardPrint));
   });
 
   it('says when the card to replace is gone, and files the new version all the same', () => {

@@ -1,4 +1,6 @@
 import { SET_NAMES, fileCard, removeCard, restoreCard, type CollectionData, type SetName } from './collection';
+import { cardPrint } from './cardPrint';
+import { idFrom } from './digest';
 import { Utils } from './utils';
 import type { CardData } from '@/cards/card';
 import type { CollectionCardLink } from './events';
@@ -9,6 +11,8 @@ export interface CardPlace {
   setName: SetName;
   classId: number;
   index: number;
+  /** When set, the card is removed only while it is as it was (`cardPrint`): one changed since, in any window, stays. */
+  unchanged?: string;
 }
 
 /** Where the collection card a card maker link points at stands. */
@@ -25,7 +29,10 @@ export interface PlacedCard {
 
 export type CollectionChange =
   | { kind: 'add'; card: CardData }
-  /** Files each card whose id the collection does not hold yet. */
+  /**
+   * Files each card. One whose id the collection holds already is left out when it is that very card,
+   * unchanged, and otherwise filed under an id of its own.
+   */
   | { kind: 'addMany'; cards: CardData[] }
   | { kind: 'remove'; at: CardPlace }
   | { kind: 'removeMany'; at: CardPlace[] }
@@ -34,6 +41,13 @@ export type CollectionChange =
   | { kind: 'replace'; at: CardPlace; card: CardData }
   /** With `keepBackup`, the collection it replaces is kept (record and pictures) until the next import. */
   | { kind: 'replaceAll'; collection: CollectionData; keepBackup?: boolean }
+  /**
+   * Puts back the collection an import replaced. The cards saved or changed since the import (any card
+   * not among the import's own, by print) stay in it when `keepSince`, in place of an older copy.
+   */
+  | { kind: 'restoreBackup'; before: CollectionData; imported: readonly string[]; keepSince: boolean }
+  /** Several changes as one: applied in turn to the same record, stored together. */
+  | { kind: 'together'; changes: CollectionChange[] }
   /** Writes the record again as it stands, as the move of pictures out of the record does. */
   | { kind: 'rewrite' };
 
@@ -44,6 +58,12 @@ export interface ChangeOutcome {
   removed: PlacedCard[];
   /** The cards it filed, as filed. */
   added: CardData[];
+  /** Cards left where they are because they changed since the change was asked for. */
+  kept: PlacedCard[];
+  /** Cards to add that the collection held already, unchanged. */
+  skipped: CardData[];
+  /** How many cards to add were filed under a new id, another card having theirs. */
+  renamed: number;
 }
 
 export const cardsOf = (collection: CollectionData): CardData[] =>
@@ -62,11 +82,39 @@ export function locateCard(collection: CollectionData, at: CardPlace): CardPlace
   return undefined;
 }
 
+/** Every card of the collection with its place, as if taken out one by one from the last: the order in which `restore` puts them back. */
+function allTakenOut(collection: CollectionData): PlacedCard[] {
+  const placed = SET_NAMES.flatMap((setName) =>
+    (collection[setName] ?? []).flatMap((entry, classId) => (entry?.cards ?? []).map((card, index) => ({ card, at: { id: card.id, setName, classId, index } }))),
+  );
+  return placed.reverse();
+}
+
+const noOutcome = (): ChangeOutcome => ({ missing: false, removed: [], added: [], kept: [], skipped: [], renamed: 0 });
+
+/**
+ * The card under an id no other card holds: its own, or one made from the card, so every application
+ * of one change (and every import of one file) picks the same. Undefined when the collection holds
+ * this very card, unchanged, under its own id or the one made for it before.
+ */
+function freeCopy(card: CardData, stored: ReadonlyMap<string, CardData>): CardData | undefined {
+  for (let attempt = -1; ; attempt += 1) {
+    const copy = attempt < 0 ? card : { ...card, id: idFrom(`${cardPrint(card)}#${attempt}`) };
+    const holder = stored.get(copy.id);
+    if (!holder) return copy;
+    if (cardPrint(holder) === cardPrint(copy)) return undefined;
+  }
+}
+
 export function applyChange(collection: CollectionData, change: CollectionChange): ChangeOutcome {
-  const outcome: ChangeOutcome = { missing: false, removed: [], added: [] };
+  const outcome = noOutcome();
   const file = (card: CardData) => outcome.added.push(fileCard(collection, card));
   const remove = (at: CardPlace) => {
     const place = locateCard(collection, at);
+    if (place && at.unchanged !== undefined) {
+      const card = collection[place.setName][place.classId].cards[place.index];
+      if (cardPrint(card) !== at.unchanged) return void outcome.kept.push({ card, at: place });
+    }
     const card = place && removeCard(collection, place.setName, place.classId, place.index);
     if (card) outcome.removed.push({ card, at: place });
     else outcome.missing = true;
@@ -76,11 +124,16 @@ export function applyChange(collection: CollectionData, change: CollectionChange
       file(change.card);
       break;
     case 'addMany': {
-      const stored = new Set(cardsOf(collection).map((card) => card.id));
+      const stored = new Map(cardsOf(collection).map((card) => [card.id, card]));
       for (const card of change.cards) {
-        if (stored.has(card.id)) continue;
-        stored.add(card.id);
-        file(card);
+        const filed = freeCopy(card, stored);
+        if (!filed) {
+          outcome.skipped.push(card);
+          continue;
+        }
+        if (filed.id !== card.id) outcome.renamed += 1;
+        stored.set(filed.id, filed);
+        file(filed);
       }
       break;
     }
@@ -108,12 +161,33 @@ export function applyChange(collection: CollectionData, change: CollectionChange
       break;
     }
     case 'replaceAll':
-      for (const setName of SET_NAMES) {
-        (collection[setName] ?? []).forEach((entry, classId) =>
-          entry?.cards?.forEach((card, index) => outcome.removed.push({ card, at: { id: card.id, setName, classId, index } })),
-        );
-      }
+      outcome.removed.push(...allTakenOut(collection));
       Object.assign(collection, change.collection);
+      break;
+    case 'restoreBackup': {
+      const imported = new Set(change.imported);
+      const since = change.keepSince ? cardsOf(collection).filter((card) => !imported.has(cardPrint(card))) : [];
+      outcome.removed.push(...allTakenOut(collection));
+      Object.assign(collection, Utils.cloneSimpleObject(change.before));
+      // A card saved or changed since takes the place of the copy from before.
+      for (const card of since) {
+        const older = locateCard(collection, { id: card.id, setName: 'CLASS_SET', classId: 0, index: -1 });
+        if (older) removeCard(collection, older.setName, older.classId, older.index);
+        fileCard(collection, card);
+      }
+      outcome.added.push(...cardsOf(collection));
+      break;
+    }
+    case 'together':
+      for (const part of change.changes) {
+        const { missing, ...lists } = applyChange(collection, part);
+        outcome.missing ||= missing;
+        outcome.removed.push(...lists.removed);
+        outcome.added.push(...lists.added);
+        outcome.kept.push(...lists.kept);
+        outcome.skipped.push(...lists.skipped);
+        outcome.renamed += lists.renamed;
+      }
       break;
     case 'rewrite':
       break;

@@ -45,6 +45,18 @@ describe('collection values that are repaired', () => {
     expect(repairs).toEqual(['a class entry without its list of cards was given an empty one (2)']);
   });
 
+  it('gives each card whose id is missing, empty or taken one of its own, the same at every reading', () => {
+    const value = file('missing-card-lists.json') as CollectionData;
+    const raw = (id?: string) => ({ ...new Card({ class: 2, title: String(id) }), id }) as never;
+    value.CLASS_SET[2].cards = [raw('twin'), raw('twin'), raw(''), raw(undefined), raw('own')];
+    const first = readCollection(value, classes);
+    const ids = cardsOf(first.collection).map((c) => c.id);
+    expect(new Set(ids).size).toBe(5);
+    expect(ids).toEqual(expect.arrayContaining(['twin', 'own']));
+    expect(first.repairs).toContain('a card without an id of its own was given one (3)');
+    expect(cardsOf(readCollection(value, classes).collection).map((c) => c.id)).toEqual(ids);
+  });
+
   it('completes the class lists of an earlier version to thirteen, each entry its own', () => {
     const { collection } = readCollection(file('eleven-classes.json'), classes);
     for (const name of SET_NAMES) expect(collection[name].map((entry) => entry.class.id)).toEqual([...Array(13).keys()]);

@@ -4,6 +4,7 @@ import { LAYOUTS } from '@/cards/layouts';
 import { Collection, ClassSet, SET_NAMES, appendClassEntries, isRecord, setForType, type ClassInfoData, type ClassSetData, type SetName } from './collection';
 import { WorkSlice } from './pageYield';
 import { isSafeArt } from './pictureStore';
+import { idFrom } from './digest';
 import { Utils } from './utils';
 
 /** A collection value that cannot be read: it must not replace the one in use. */
@@ -168,8 +169,8 @@ interface ReadingStep {
  * Reads a collection value, from the store or from a file, the one way: it repairs what can be
  * repaired and refuses, with a reason, only what cannot be read as a collection at all.
  */
-export function readCollection(value: unknown, classes: readonly ClassInfoData[], maxCards = MAX_CARDS): CollectionReading {
-  const steps = readingSteps(value, classes, maxCards);
+export function readCollection(value: unknown, classes: readonly ClassInfoData[], maxCards = MAX_CARDS, ids: CardIds = 'unique'): CollectionReading {
+  const steps = readingSteps(value, classes, maxCards, ids);
   for (;;) {
     const step = steps.next();
     if (step.done) return step.value;
@@ -196,8 +197,25 @@ export async function readCollectionInSteps(
   }
 }
 
+/**
+ * A collection's cards are found by their ids, so each must have one of its own; a card read on its own
+ * (from a picture, a spreadsheet row, a draft) keeps what it has, and gets an id when it is filed.
+ */
+type CardIds = 'unique' | 'as given';
+
+/**
+ * An id for the card at this place of the value: the same at every reading of the same value, so the
+ * record in memory and the one read afresh for a change agree until the record is written with it.
+ */
+function placeId(place: string, taken: ReadonlySet<string>): string {
+  for (let attempt = 0; ; attempt += 1) {
+    const id = idFrom(`${place}#${attempt}`);
+    if (!taken.has(id)) return id;
+  }
+}
+
 /** The reading itself, one step per card. */
-function* readingSteps(value: unknown, classes: readonly ClassInfoData[], maxCards = MAX_CARDS): Generator<ReadingStep, CollectionReading, void> {
+function* readingSteps(value: unknown, classes: readonly ClassInfoData[], maxCards = MAX_CARDS, ids: CardIds = 'unique'): Generator<ReadingStep, CollectionReading, void> {
   if (!isRecord(value)) throw new CollectionRefused('This is not a collection');
   // An early version stored its whole app data here.
   if ('CONFIG' in value) throw new CollectionRefused('Collection Corrupted');
@@ -220,6 +238,7 @@ function* readingSteps(value: unknown, classes: readonly ClassInfoData[], maxCar
     canStore: typeof value.canStore === 'boolean' ? value.canStore : true,
   });
   const misfiled: CardData[] = [];
+  const taken = new Set<string>();
   const step: ReadingStep = { cardsRead: 0, cardsInAll: total };
   for (const name of SET_NAMES) {
     const entries = sets[name];
@@ -231,7 +250,7 @@ function* readingSteps(value: unknown, classes: readonly ClassInfoData[], maxCar
         repairs.note('a class entry without its list of cards was given an empty one');
         continue;
       }
-      for (const raw of entry.cards as unknown[]) {
+      for (const [at, raw] of (entry.cards as unknown[]).entries()) {
         step.cardsRead += 1;
         yield step;
         if (!isRecord(raw)) {
@@ -239,6 +258,11 @@ function* readingSteps(value: unknown, classes: readonly ClassInfoData[], maxCar
           continue;
         }
         const card = normaliseCard(raw, classes.length, repairs);
+        if (ids === 'unique' && (!card.id || taken.has(card.id))) {
+          card.id = placeId(`${name}/${index}/${at}/${card.id}`, taken);
+          repairs.note('a card without an id of its own was given one');
+        }
+        taken.add(card.id);
         if (setForType(card.type) === name && card.class === index && index < classes.length) collection[name][index].cards.push(card);
         else misfiled.push(card);
       }
@@ -286,7 +310,7 @@ export function readCard(value: unknown, classes: readonly ClassInfoData[]): { c
   const type = isInt(value.type, 0, 6) ? value.type : 0;
   const classId = isInt(value.class, 0, classes.length - 1) ? value.class : 10;
   wrapped[setForType(type)][classId].cards.push(value);
-  const { collection, repairs } = readCollection(wrapped, classes, 1);
+  const { collection, repairs } = readCollection(wrapped, classes, 1, 'as given');
   const [card] = SET_NAMES.flatMap((name) => collection[name].flatMap((entry) => entry.cards));
   if (!card) throw new CollectionRefused('This is not a card');
   return { card, repairs };

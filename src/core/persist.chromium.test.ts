@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Card } from '@/cards/card';
+import { Card, EMPTY_ART } from '@/cards/card';
 import { CardFactory } from '@/cards/cardFactory';
 import localforage from 'localforage';
 import { loadCatalogue } from '@/testing/renderer';
@@ -10,6 +10,7 @@ import { readCollectionFile, writeCollectionFile } from './collectionFile';
 import { MAX_CARDS, readCollection } from './collectionReader';
 import { Globals } from './globals';
 import { PictureStore, isPictureReference } from './pictureStore';
+import { Utils } from './utils';
 import { KeyValueStore, StorageProvider } from './storage';
 
 let stores = 0;
@@ -78,6 +79,19 @@ describe('pictures stored apart from the collection', () => {
     expect(await pictureKeys()).toEqual([b, c].sort());
   });
 
+  it.each([
+    ['fails', () => Promise.reject(new Error('read failed'))],
+    ['reads back as nothing', () => Promise.resolve(null)],
+  ])('removes no picture while a value it lists %s', async (_, misread) => {
+    const { store, persist, add, pictureKeys } = setup();
+    await add(photo(1), 'a');
+    await add(photo(2), 'b');
+    const getItem = store.getItem.bind(store);
+    vi.spyOn(store, 'getItem').mockImplementation(<T>(key: string) => (key === '__quillmarkmaker' ? (misread() as Promise<T | null>) : getItem<T>(key)));
+    await persist.sweepPictures();
+    expect(await pictureKeys()).toHaveLength(2);
+  });
+
   it('keeps every picture, and memory as stored, when the write of the record fails', async () => {
     const { store, persist, add, at, pictureKeys, stored, titles, memory } = setup();
     await add(photo(1), 'a');
@@ -129,6 +143,28 @@ describe('changes, not snapshots', () => {
     await persist.sweepPictures();
     expect(titles(await stored()).sort()).toEqual(['mine', 'mine again', 'theirs']);
     expect(await pictureKeys()).toHaveLength(3);
+  });
+
+  it('keeps the collection an import replaced only once the import is stored, and offers it only while restoring would change something', async () => {
+    const { store, persist, add, card, memory } = setup();
+    await add(EMPTY_ART, 'before');
+    const incoming = () => {
+      const collection = CardFactory.getClearCollection();
+      fileCard(collection, card(EMPTY_ART, 'imported'));
+      return collection;
+    };
+    const setItem = store.setItem.bind(store);
+    const full = vi.spyOn(store, 'setItem').mockImplementation((key, value) => (key === '__quillmarkmaker' ? Promise.reject(new Error('quota')) : setItem(key, value)));
+    await expect(persist.commit({ kind: 'replaceAll', collection: incoming(), keepBackup: true })).rejects.toThrow('quota');
+    full.mockRestore();
+    expect(await store.getItem('__quillmarkmaker.backup')).toBeNull();
+
+    await persist.commit({ kind: 'replaceAll', collection: incoming(), keepBackup: true });
+    expect((await persist.backup())?.collection.CLASS_SET[2].cards.map((c) => c.title)).toEqual(['before']);
+    // A backup that holds what the collection holds now (a run ended between the two writes) is not offered, and goes.
+    await store.setItem('__quillmarkmaker.backup', { collection: Utils.cloneSimpleObject(memory()), imported: [] });
+    expect(await persist.backup()).toBeNull();
+    expect(await store.getItem('__quillmarkmaker.backup')).toBeNull();
   });
 
   it('keeps the pictures of an import under way from a clean-up, and removes them when it fails', async () => {

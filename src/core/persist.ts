@@ -1,6 +1,8 @@
 import { Globals } from './globals';
 import type { CollectionData } from './collection';
 import { applyChange, cardsOf, type ChangeOutcome, type CollectionChange } from './collectionChange';
+import { cardPrint } from './cardPrint';
+import { isRecord } from './collection';
 import { MAX_CARDS, readCollection } from './collectionReader';
 import type { EventBus } from './events';
 import { windowLocks, type WindowLocks } from './locks';
@@ -33,10 +35,20 @@ const addedCards = (change: CollectionChange): CardData[] => {
   if (change.kind === 'addMany') return change.cards;
   if (change.kind === 'restore') return change.cards.map(({ card }) => card);
   if (change.kind === 'replaceAll') return cardsOf(change.collection);
+  if (change.kind === 'restoreBackup') return cardsOf(change.before);
+  if (change.kind === 'together') return change.changes.flatMap(addedCards);
   return [];
 };
 
 export const BACKUP_KEY = `${Globals.PERSIST_CONTAINER}.backup`;
+
+/** The collection an import replaced, and the prints of the import's own cards, which tell the cards saved or changed since. */
+export interface Backup {
+  collection: CollectionData;
+  imported: string[];
+}
+
+const printsOf = (collection: CollectionData) => cardsOf(collection).map(cardPrint).sort();
 
 /** Gives each newly filed card the time it was filed, once: the stored and the in-memory record get the same stamp. */
 function stampNewCards(change: CollectionChange): void {
@@ -88,6 +100,7 @@ export class PersistProvider {
     // The change keeps its own copy of the card: the caller's card, data URL and all, stays as it is.
     if (change.kind === 'add' || change.kind === 'replace') change = { ...change, card: Utils.cloneSimpleObject(change.card) };
     if (change.kind === 'addMany' || change.kind === 'restore') change = { ...change, cards: Utils.cloneSimpleObject(change.cards) } as CollectionChange;
+    if (change.kind === 'together' || change.kind === 'restoreBackup') change = Utils.cloneSimpleObject(change);
     stampNewCards(change);
     const outcome = await this.locks.exclusive(COLLECTION_LOCK, () => this.write(change));
     this.channel?.postMessage('changed');
@@ -111,10 +124,23 @@ export class PersistProvider {
     return cardsOf(collection).some((card) => isPictureDataUrl(card.art?.image));
   }
 
-  /** The collection an import replaced, while it is kept; null when there is none. */
-  async backup(): Promise<CollectionData | null> {
+  /**
+   * The collection an import replaced, while it is kept; null when there is none, or when it holds
+   * just what the collection holds now (an import cut short between its two writes leaves such a
+   * one, which then goes): nothing is offered back that an import did not take.
+   */
+  async backup(): Promise<Backup | null> {
     const stored = await this.storage.get(BACKUP_KEY).catch(() => null);
-    return stored ? readCollection(stored, Globals.QUILLMARK.CONFIG.class, Infinity).collection : null;
+    if (!isRecord(stored)) return null;
+    // An earlier version kept the collection alone: every card of the collection now counts as saved since.
+    const earlier = !('collection' in stored);
+    const collection = readCollection(earlier ? stored : stored.collection, Globals.QUILLMARK.CONFIG.class, Infinity).collection;
+    const imported = !earlier && Array.isArray(stored.imported) ? stored.imported.filter((print): print is string => typeof print === 'string') : [];
+    if (printsOf(collection).join() === printsOf(Globals.QUILLMARK.USER_COLLECTION).join()) {
+      await this.dropBackup();
+      return null;
+    }
+    return { collection, imported };
   }
 
   /** An import that adds cards replaces nothing: an earlier import's backup goes. */
@@ -135,16 +161,25 @@ export class PersistProvider {
     const base = stored ?? Utils.cloneSimpleObject(memory);
     const interned = new Map<string, string>();
     await this.intern(addedCards(change), interned);
-    // Under the collection's key prefix, so the pictures it names stay stored.
-    if (change.kind === 'replaceAll' && change.keepBackup) await this.storage.set(BACKUP_KEY, base);
+    const backingUp = change.kind === 'replaceAll' && !!change.keepBackup;
+    // Under the collection's key prefix, so the pictures it names stay stored; before the record, so
+    // that a run ended between the two writes still has it (and offers nothing when the record is unchanged).
+    if (backingUp) await this.storage.set(BACKUP_KEY, { collection: base, imported: cardsOf(change.collection).map(cardPrint) } satisfies Backup);
     const before = cardsOf(base).length;
     const outcome = applyChange(base, change);
-    // Only what adds cards is held to the limit: a collection already past it can still shrink or change.
-    if (outcome.added.length > outcome.removed.length && before + outcome.added.length - outcome.removed.length > MAX_CARDS) throw new Error(COLLECTION_FULL);
-    // Pictures still inside the record, as earlier versions stored them, move to their own keys.
-    await this.intern(cardsOf(base), interned);
-    await this.storage.set(Globals.PERSIST_CONTAINER, base);
-    applyChange(memory, change);
+    try {
+      // Only what adds cards is held to the limit: a collection already past it can still shrink or change.
+      if (outcome.added.length > outcome.removed.length && before + outcome.added.length - outcome.removed.length > MAX_CARDS) throw new Error(COLLECTION_FULL);
+      // Pictures still inside the record, as earlier versions stored them, move to their own keys.
+      await this.intern(cardsOf(base), interned);
+      await this.storage.set(Globals.PERSIST_CONTAINER, base);
+    } catch (reason) {
+      // An import that did not happen leaves nothing to restore.
+      if (backingUp) await this.storage.delete(BACKUP_KEY).catch(() => undefined);
+      throw reason;
+    }
+    // Memory files what the store filed: the same cards under the same ids.
+    applyChange(memory, change.kind === 'addMany' ? { kind: 'addMany', cards: outcome.added } : change);
     for (const card of cardsOf(memory)) {
       const reference = card.art && interned.get(card.art.image);
       if (reference) card.art.image = reference;
@@ -205,8 +240,9 @@ export class PersistProvider {
             const keys = await this.storage.getAllKeys();
             const named = new Set<string>();
             for (const key of keys.filter((k) => k.startsWith(Globals.PERSIST_CONTAINER))) {
-              // A value that cannot be read may name anything: the clean-up stops rather than guess.
-              collectReferences(await this.storage.get(key).catch((reason: unknown) => (reason === null ? undefined : Promise.reject(reason))), named);
+              // A value that cannot be read, or reads back as nothing though it is listed, may name
+              // anything: the clean-up stops rather than guess.
+              collectReferences(await this.storage.get(key), named);
             }
             await this.pictures.removeAllBut(named, keys);
           }),

@@ -1,5 +1,6 @@
 import { PICTURE_PREFIX, isStoredBlob } from './pictureKeys';
 import { PreviewStore } from './previews';
+import { fnvDigest } from './digest';
 import { checkPicture } from '@/platform/pictureCheck';
 import type { KeyValueStore } from './storage';
 
@@ -27,14 +28,8 @@ async function contentName(text: string): Promise<string> {
     const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
     return [...digest].map((b) => b.toString(16).padStart(2, '0')).join('');
   }
-  // Outside a secure context there is no digest: two seeded FNV-1a hashes make 64 bits.
-  let a = 0x811c9dc5;
-  let b = 0x01000193 ^ 0x5bd1e995;
-  for (const byte of bytes) {
-    a = Math.imul(a ^ byte, 0x01000193) >>> 0;
-    b = Math.imul(b ^ byte, 0x01000193 + 2) >>> 0;
-  }
-  return a.toString(16).padStart(8, '0') + b.toString(16).padStart(8, '0');
+  // Outside a secure context there is no digest.
+  return fnvDigest(bytes);
 }
 
 export function dataUrlToBlob(url: string): Blob {

@@ -140,13 +140,83 @@ test('an import adds cards beside the old ones, or replaces them and can be rest
     await done.getByRole('button', { name: 'Thank you!' }).click();
   };
 
-  await importAs('Add', '1 card added.');
-  expect((await storedCards(page)).map((c) => c.id).sort()).toEqual(['new', 'old', 'shared']);
+  // A card whose id another card has comes in under an id of its own; the same file again adds nothing.
+  await importAs('Add', '2 cards added.');
+  const added = await storedCards(page);
+  expect(added.map((c) => c.title).sort()).toEqual(['New one', 'Old one', 'Old two', 'Same id']);
+  expect(new Set(added.map((c) => c.id)).size).toBe(4);
+  await importAs('Add', '0 cards added. 2 cards were in your collection already, unchanged, and were left out.');
 
   await importAs('Replace', '2 cards installed.');
   expect((await storedCards(page)).map((c) => c.title).sort()).toEqual(['New one', 'Same id']);
   await collectionPage(page).getByRole('button', { name: 'Collection Loader' }).click();
   await page.locator('ion-alert.qx-export-helper-alert').getByRole('button', { name: 'Restore the collection from before the import' }).click();
-  await expect.poll(async () => (await storedCards(page)).map((c) => c.title).sort()).toEqual(['New one', 'Old one', 'Old two']);
-  expect((await appStore(page).get<StoredCollection>('__quillmarkmaker'))!.size).toBe(3);
+  await expect.poll(async () => (await storedCards(page)).map((c) => c.title).sort()).toEqual(['New one', 'Old one', 'Old two', 'Same id']);
+  expect((await appStore(page).get<StoredCollection>('__quillmarkmaker'))!.size).toBe(4);
+});
+
+/** Imports the file, answering the question, and leaves the thank-you alert open. */
+async function importFile(page: Page, file: string, answer: 'Replace' | 'Add') {
+  const chooser = page.waitForEvent('filechooser');
+  await collectionPage(page).getByRole('button', { name: 'Collection Loader' }).click();
+  await page.locator('ion-alert.qx-export-helper-alert').getByRole('button', { name: 'IMPORT Collection' }).click();
+  await (await chooser).setFiles(file);
+  await answerImport(page, answer);
+  return page.locator('ion-alert.qx-import-alert');
+}
+
+const titles = async (page: Page) => (await storedCards(page)).map((c) => c.title).sort();
+
+test('restoring the collection from before an import asks about the cards made since, keeps them, and can be undone', async ({ page }, testInfo) => {
+  await openApp(page);
+  await appStore(page).set('__quillmarkmaker', collectionOf([card({ class: 2, title: 'From before', id: 'before' })]));
+  await page.reload();
+  await home(page).getByRole('button', { name: 'My Collection' }).click();
+  const file = testInfo.outputPath('replacing.json');
+  writeFileSync(file, JSON.stringify(collectionOf([card({ class: 10, title: 'Imported', id: 'imported' })])));
+  await (await importFile(page, file, 'Replace')).locator('.btn-cancel').click();
+
+  // A card made after the import.
+  await collectionPage(page).locator('.collection-item').first().click();
+  await page.locator('ion-modal.cardModal .modal-duplicate').click();
+  await expect.poll(() => titles(page)).toEqual(['Imported', 'Imported']);
+
+  await collectionPage(page).getByRole('button', { name: 'Collection Loader' }).click();
+  await page.locator('ion-alert.qx-export-helper-alert').getByRole('button', { name: 'Restore the collection from before the import' }).click();
+  const question = page.locator('ion-alert.qx-restore-choice');
+  await expect(question).toContainText('Cards saved or changed since the import: 1.');
+  await question.getByRole('button', { name: 'Keep them' }).click();
+  await expect.poll(() => titles(page)).toEqual(['From before', 'Imported']);
+
+  await undo(page).click();
+  await expect.poll(() => titles(page)).toEqual(['Imported', 'Imported']);
+  // Taken back, the restore is offered again.
+  await collectionPage(page).getByRole('button', { name: 'Collection Loader' }).click();
+  await expect(page.locator('ion-alert.qx-export-helper-alert').getByRole('button', { name: 'Restore the collection from before the import' })).toBeVisible();
+});
+
+test('cards that share an id, or have none, are each deleted, brought back and edited on their own', async ({ page }) => {
+  await openApp(page);
+  const twins = ['First', 'Middle', 'Last'].map((title, i) => card({ type: 4, class: 10, title, id: i === 2 ? '' : 'twin' }));
+  await appStore(page).set('__quillmarkmaker', collectionOf(twins));
+  await page.reload();
+  await home(page).getByRole('button', { name: 'My Collection' }).click();
+  await collectionPage(page).locator('#tab-portraits').click();
+  const items = collectionPage(page).locator('.collection-item');
+  await items.nth(1).click();
+  await page.locator('ion-modal.cardModal .action-delete').click();
+  await page.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
+  await expect(items).toHaveCount(2);
+  await undo(page).click();
+  await expect(items).toHaveCount(3);
+  expect((await storedCards(page)).map((c) => c.title)).toEqual(['First', 'Middle', 'Last']);
+
+  await items.nth(2).click();
+  await page.locator('ion-modal.cardModal .action-edit').click();
+  await page.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
+  await applyTitle(page, 'Last, edited');
+  await home(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await page.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
+  await page.locator('ion-alert.qx-alert-save').getByRole('button', { name: 'Save on Collection' }).click();
+  await expect.poll(async () => (await storedCards(page)).map((c) => c.title)).toEqual(['First', 'Middle', 'Last, edited']);
 });

@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { chooseSaveAction, expect, startupMessageSeen, test } from './fixtures';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { answerImport, chooseSaveAction, expect, startupMessageSeen, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { appStore } from './store';
-import { cardsIn, type StoredCollection } from './collectionData';
+import { card, cardsIn, collectionOf, type StoredCollection } from './collectionData';
 import { OWN_PICTURE, shownArt } from './art';
 
 const home = (page: Page) => page.locator('.ion-page.page-home');
@@ -115,4 +115,41 @@ test('each window keeps its own card being made over a reload, and a new window 
   const left = await storedDrafts(next);
   expect(Object.values(left)).toEqual(['Made in B']);
   expect(Object.keys(left).some((key) => key in bothKept)).toBe(false);
+});
+
+test('undoing an import in one window keeps a card that another window changed meanwhile, and says so', async ({ page }, testInfo) => {
+  const other = await page.context().newPage();
+  await other.addInitScript(startupMessageSeen);
+  await page.goto('./');
+  await expect(home(page).locator('.card-face')).toBeVisible();
+  await appStore(page).set('__quillmarkmaker', collectionOf([card({ class: 2, title: 'Had before', id: 'before' })]));
+  for (const p of [page, other]) {
+    await p.goto('./');
+    await home(p).getByRole('button', { name: 'My Collection' }).click();
+    await expect(collectionPage(p).locator('.collection-item')).toHaveCount(0);
+  }
+
+  const file = testInfo.outputPath('two-to-add.json');
+  writeFileSync(file, JSON.stringify(collectionOf([card({ title: 'Left alone', id: 'alone' }), card({ title: 'To be edited', id: 'edited', mana: '2' })])));
+  const chooser = page.waitForEvent('filechooser');
+  await collectionPage(page).getByRole('button', { name: 'Collection Loader' }).click();
+  await page.locator('ion-alert.qx-export-helper-alert').getByRole('button', { name: 'IMPORT Collection' }).click();
+  await (await chooser).setFiles(file);
+  await answerImport(page, 'Add');
+
+  // While the first window still shows its thank-you, the other edits one of the cards it added.
+  await expect(collectionPage(other).locator('.collection-item')).toHaveCount(2);
+  await collectionPage(other).locator('.collection-item').last().click();
+  await other.locator('ion-modal.cardModal .action-edit').click();
+  await other.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
+  await applyTitle(other, 'Edited elsewhere');
+  await home(other).getByRole('button', { name: 'Save', exact: true }).click();
+  await other.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
+  await other.locator('ion-alert.qx-alert-save').getByRole('button', { name: 'Save on Collection' }).click();
+  await expect.poll(async () => cardsIn(await appStore(page).get<StoredCollection>('__quillmarkmaker')).map((c) => c.title)).toContain('Edited elsewhere');
+
+  await page.locator('ion-alert.qx-import-alert .btn-cancel').click();
+  await page.locator('ion-toast.qx-undo-toast').last().getByRole('button', { name: 'Undo' }).click();
+  await expect(page.locator('ion-alert.qx-alert-message .alert-message')).toHaveText('Cards kept because they were changed since: 1.');
+  expect(cardsIn(await appStore(page).get<StoredCollection>('__quillmarkmaker')).map((c) => c.title).sort()).toEqual(['Edited elsewhere', 'Had before']);
 });

@@ -1,0 +1,79 @@
+import { confirmAlert } from '@/core/alerts';
+import { setForType } from '@/core/collection';
+import { cardsOf, type CardPlace, type ChangeOutcome, type CollectionChange } from '@/core/collectionChange';
+import { cardPrint } from '@/core/cardPrint';
+import { Globals } from '@/core/globals';
+import { showMessage } from '@/core/messageBox';
+import { loading, persist } from '@/core/services';
+import { TranslationProvider, translate } from '@/core/translation';
+import { offerUndo } from '@/core/undo';
+import type { Backup } from '@/core/persist';
+import type { CardData } from '@/cards/card';
+import { fillText } from './spreadsheet';
+
+const t = (key: string) => translate(TranslationProvider.LANG, key);
+
+/** Where a card is to be taken out from, only while it is as it is now. */
+const asItIs = (card: CardData): CardPlace => ({ id: card.id, setName: setForType(card.type), classId: card.class, index: 0, unchanged: cardPrint(card) });
+
+/** What takes a change back: the cards it filed go, unless changed since, and the cards it took out come back. */
+const undoing = (outcome: ChangeOutcome): CollectionChange => ({
+  kind: 'together',
+  changes: [
+    { kind: 'removeMany', at: outcome.added.map(asItIs) },
+    { kind: 'restore', cards: outcome.removed },
+  ],
+});
+
+/** Cards changed since in this window or another stay, and the user is told how many. */
+function tellKept(outcome: ChangeOutcome): void {
+  if (outcome.kept.length) void showMessage(fillText(t('MESSAGE_UNDO_KEPT_CHANGED'), { n: outcome.kept.length }));
+}
+
+/** Takes back the cards an import added; a card changed since the import stays. */
+export async function takeBackAdded(cards: readonly CardData[]): Promise<void> {
+  tellKept(await persist.commit({ kind: 'removeMany', at: cards.map(asItIs) }));
+}
+
+/** The cards of the collection now that are not the import's own: saved or changed since it. */
+const savedSince = (backup: Backup) => {
+  const imported = new Set(backup.imported);
+  return cardsOf(Globals.QUILLMARK.USER_COLLECTION).filter((card) => !imported.has(cardPrint(card))).length;
+};
+
+/** Whether the cards saved or changed since the import stay in the restored collection; undefined when the user closes the question. */
+async function keepSavedSince(count: number): Promise<boolean | undefined> {
+  if (count === 0) return true;
+  const answer = await confirmAlert(
+    { title: t('BTN_RESTORE_BACKUP'), subtitle: fillText(t('LABEL_RESTORE_SINCE'), { n: count }), no: t('BTN_RESTORE_KEEP_SINCE'), yes: t('BTN_RESTORE_DROP_SINCE'), kind: 'qx-restore-choice' },
+    { destroys: true },
+  );
+  return answer && answer === 'no';
+}
+
+/**
+ * Puts back the collection an import replaced. Cards saved or changed since the import stay unless the
+ * user lets them go, asked first; Undo is offered, and the backup goes once the offer has passed unused.
+ * Resolves false when there was nothing to restore or the user closed the question.
+ */
+export async function restoreImportBackup(onRestored: () => void): Promise<boolean> {
+  const backup = await persist.backup();
+  if (!backup) throw new Error('There is no collection from before the import any more');
+  const keepSince = await keepSavedSince(savedSince(backup));
+  if (keepSince === undefined) return false;
+  loading.show();
+  let outcome: ChangeOutcome;
+  try {
+    outcome = await persist.commit({ kind: 'restoreBackup', before: backup.collection, imported: backup.imported, keepSince });
+  } finally {
+    loading.hide();
+  }
+  onRestored();
+  void offerUndo('MESSAGE_UNDO_RESTORE', async () => {
+    tellKept(await persist.commit(undoing(outcome)));
+    onRestored();
+  }, 'collection-footer').then(async (undone) => {
+    if (!undone) await persist.dropBackup();
+  });
+  return true;
+}
