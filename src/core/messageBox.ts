@@ -1,6 +1,6 @@
 import { createAlert } from './dialogs';
 
-/** A plain message box with one confirming button. */
+/** A plain message box with one confirming button. Resolves once it is closed. */
 export async function showMessage(message: string): Promise<void> {
   const alert = await createAlert({
     cssClass: ['qx-alert', 'qx-alert-message'],
@@ -8,6 +8,7 @@ export async function showMessage(message: string): Promise<void> {
     buttons: ['OK'],
   });
   await alert.present();
+  await alert.onDidDismiss();
 }
 
 /**

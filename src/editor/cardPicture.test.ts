@@ -3,12 +3,11 @@ import { CARD_KEYWORD } from '@/cards/export/cardChunk';
 import { insertChunk, textChunk } from '@/cards/export/pngChunks';
 import { EMPTY_ART } from '@/cards/card';
 import { Globals } from '@/core/globals';
-import { png } from '@/testing/pictureHeaders';
+import { ONE_PIXEL_PNG, png } from '@/testing/pictureHeaders';
 import { resetGlobals } from '@/testing/fixtures';
 import { openPictureFile, type PictureUse } from './cardPicture';
 
-const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
-const carrying = (text: string) => insertChunk(new Blob([PNG]), textChunk(CARD_KEYWORD, text));
+const carrying = (text: string) => insertChunk(new Blob([ONE_PIXEL_PNG]), textChunk(CARD_KEYWORD, text));
 
 beforeAll(resetGlobals);
 const open = (file: Blob, answer: PictureUse | undefined) => {
@@ -18,7 +17,7 @@ const open = (file: Blob, answer: PictureUse | undefined) => {
 
 describe('a picture given to the card maker', () => {
   it('without a card is art, asked nothing', async () => {
-    const { ask, opening } = open(new Blob([PNG]), 'card');
+    const { ask, opening } = open(new Blob([ONE_PIXEL_PNG]), 'card');
     await expect(opening).resolves.toEqual({ kind: 'picture' });
     expect(ask).not.toHaveBeenCalled();
   });

@@ -21,6 +21,9 @@ export function bytes(...parts: Part[]): Uint8Array<ArrayBuffer> {
 
 const zeros = (count: number) => new Uint8Array(count);
 
+/** A whole 1 x 1 PNG as an encoder writes it. */
+export const ONE_PIXEL_PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
+
 export const png = (width: number, height: number) => bytes([0x89], 'PNG\r\n\x1a\n', u32be(13), 'IHDR', u32be(width), u32be(height), [8, 2, 0, 0, 0], zeros(8));
 export const gif = (width: number, height: number) => bytes('GIF89a', u16le(width), u16le(height), zeros(8));
 export const bmp = (width: number, height: number) => bytes('BM', zeros(12), u32le(40), u32le(width), u32le(height), zeros(16));

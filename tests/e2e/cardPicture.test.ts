@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chooseSaveAction, expect, outsideRequests, test } from './fixtures';
 import type { Page } from '@playwright/test';
-import { classCards, type StoredCollection } from './collectionData';
+import { card, classCards, collectionOf, type StoredCollection } from './collectionData';
 import { appStore } from './store';
 import { chunkData, insertChunk, listChunks, textChunk, textOf } from '../../src/cards/export/pngChunks';
 import { OWN_PICTURE, shownArt } from './art';
@@ -14,6 +14,7 @@ const menu = (page: Page) => page.locator('ion-menu.menu-maker');
 const face = (page: Page) => home(page).locator('.card-face');
 const question = (page: Page) => page.locator('ion-alert.qx-alert-card-picture');
 const message = (page: Page) => page.locator('ion-alert.qx-alert-message');
+const title = (page: Page) => face(page).locator('[data-layer=title] textPath').first();
 
 async function openApp(page: Page) {
   await page.goto('./');
@@ -168,4 +169,43 @@ test('a card picture chosen in the collection loader opens on the card maker', a
   await question(page).getByRole('button', { name: 'Open as card' }).click();
   await expect(face(page).locator('[data-layer=title] textPath').first()).toHaveText('Frost Note');
   await expect(face(page)).toHaveClass(/type-1/);
+});
+
+test('a card opened from a picture can be taken back: the card that was there returns with its picture, its placement and its collection link', async ({ page }) => {
+  await openApp(page);
+  await appStore(page).set('__quillmarkmaker', collectionOf([card({ title: 'Harbor Bell', id: 'bell' })]));
+  await page.reload();
+  await home(page).getByRole('button', { name: 'My Collection' }).click();
+  await page.locator('.ion-page.page-collection .collection-item').first().click();
+  await page.locator('ion-modal.cardModal .action-edit').click();
+  await page.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
+  await expect(title(page)).toHaveText('Harbor Bell');
+  await home(page).getByRole('button', { name: 'Art', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-alert.qx-alert-art').getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect.poll(() => shownArt(face(page))).toMatch(OWN_PICTURE);
+  const photo = await shownArt(face(page));
+  const pan = (await face(page).locator('[data-layer=pan]').boundingBox())!;
+  await page.mouse.move(pan.x + pan.width / 2, pan.y + pan.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(pan.x + pan.width / 2 + 20, pan.y + pan.height / 2 - 10, { steps: 6 });
+  await page.mouse.up();
+  const art = face(page).locator('.art-picture');
+  const placed = await art.getAttribute('style');
+  expect(placed).not.toContain('matrix(1, 0, 0, 1, 1, 5)');
+
+  const carried = { format: 'quillmark-card', version: 1, card: { type: 1, class: 2, title: 'Frost Note', mana: '2' } };
+  await dropFile(page, await withChunk(await plainPng(page), JSON.stringify(carried)), 'frost-note.png', 'image/png');
+  await question(page).getByRole('button', { name: 'Open as card' }).click();
+  await expect(title(page)).toHaveText('Frost Note');
+  await expect(art).toHaveAttribute('src', /empty\.png$/);
+
+  await page.locator('ion-toast.qx-undo-toast').getByRole('button', { name: 'Undo' }).click();
+  await expect(title(page)).toHaveText('Harbor Bell');
+  await expect.poll(() => shownArt(face(page))).toBe(photo);
+  expect(await art.getAttribute('style')).toBe(placed);
+  // Still the collection card: a save asks to overwrite it.
+  await home(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.locator('ion-alert.qx-alert-overwrite .alert-title')).toHaveText('Overwrite collection card?');
 });

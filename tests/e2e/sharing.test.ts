@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chooseSaveAction, expect, test } from './fixtures';
 import type { Download, Frame, Page } from '@playwright/test';
-import { classCards, type StoredCollection } from './collectionData';
+import { classCards, type StoredCard, type StoredCollection } from './collectionData';
 import { appStore } from './store';
 import { listChunks, chunkData, textOf, insertChunk, textChunk } from '../../src/cards/export/pngChunks';
 import { OWN_PICTURE, shownArt } from './art';
+
+const PHOTO = join(import.meta.dirname, '../../bench/fixtures/photo-1366.jpg');
 
 const home = (page: Page) => page.locator('.ion-page.page-home');
 const face = (page: Page) => home(page).locator('.card-face');
@@ -120,6 +123,50 @@ test.describe('with the offline worker', () => {
     await page.reload();
     await expect(face(page)).toBeVisible();
     await expect(face(page).locator('.art-picture')).toHaveAttribute('src', /empty\.png$/);
+  });
+
+  test("a picture shared over the card's own picture asks first: kept, or used with Undo", async ({ page }) => {
+    await startUnderWorker(page);
+    await home(page).getByRole('button', { name: 'Art', exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-alert.qx-alert-art').getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles(PHOTO);
+    await expect.poll(() => shownArt(face(page))).toMatch(OWN_PICTURE);
+    const own = await shownArt(face(page));
+    const pan = (await face(page).locator('[data-layer=pan]').boundingBox())!;
+    await page.mouse.move(pan.x + pan.width / 2, pan.y + pan.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(pan.x + pan.width / 2 - 20, pan.y + pan.height / 2 + 15, { steps: 6 });
+    await page.mouse.up();
+    const placement = () => face(page).locator('.art-picture').getAttribute('style');
+    const placed = await placement();
+    // The share starts the app again: the card comes back from its draft, placed as it was.
+    const store = appStore(page);
+    const draftArt = async () => {
+      const key = (await store.keys()).find((k) => k.startsWith('__quillmarkmaker.draft.'));
+      return key ? (await store.get<{ card: StoredCard }>(key)).card.art : undefined;
+    };
+    await expect.poll(async () => {
+      const art = await draftArt();
+      return !!art?.image.startsWith('picture:') && !!placed?.includes(art.matrix?.transform ?? '?');
+    }).toBe(true);
+    const png = await drawnPng(page);
+    const question = page.locator('ion-alert.qx-alert-shared-picture');
+
+    await share(page, png, 'kept.png');
+    await expect(question.locator('.alert-title')).toHaveText('Use the shared picture?');
+    await question.getByRole('button', { name: 'Keep this picture' }).click();
+    await expect(question).toHaveCount(0);
+    await expect.poll(() => shownArt(face(page))).toBe(own);
+    expect(await placement()).toBe(placed);
+
+    await share(page, png, 'used.png');
+    await question.getByRole('button', { name: 'Use the shared picture' }).click();
+    await expect.poll(() => shownArt(face(page))).not.toBe(own);
+    expect(await shownArt(face(page))).toMatch(OWN_PICTURE);
+    await page.locator('ion-toast.qx-undo-toast').getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(() => shownArt(face(page))).toBe(own);
+    expect(await placement()).toBe(placed);
   });
 
   const ELSEWHERE = 'http://elsewhere.test/';

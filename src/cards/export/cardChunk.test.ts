@@ -4,12 +4,11 @@ import { CardFactory } from '@/cards/cardFactory';
 import { readCard } from '@/core/collectionReader';
 import { Globals } from '@/core/globals';
 import { resetGlobals } from '@/testing/fixtures';
+import { ONE_PIXEL_PNG } from '@/testing/pictureHeaders';
 import { CARD_KEYWORD, MAX_CARD_CHUNK, findCardChunk, readCardChunk, withCardChunk } from './cardChunk';
 import { insertChunk, listChunks, textChunk } from './pngChunks';
 
-/** A 1 x 1 PNG as an encoder writes it. */
-const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
-const png = () => new Blob([PNG], { type: 'image/png' });
+const png = () => new Blob([ONE_PIXEL_PNG], { type: 'image/png' });
 const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDA==';
 
 beforeAll(resetGlobals);
@@ -51,7 +50,7 @@ describe('a PNG that carries its card', () => {
     expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'iTXt', 'IEND']);
     const added = chunks[2];
     const all = await bytes(file);
-    expect([...all.subarray(0, added.offset), ...all.subarray(added.offset + 12 + added.length)]).toEqual([...PNG]);
+    expect([...all.subarray(0, added.offset), ...all.subarray(added.offset + 12 + added.length)]).toEqual([...ONE_PIXEL_PNG]);
     expect(file.type).toBe('image/png');
   });
 
@@ -99,8 +98,8 @@ describe('a card chunk from elsewhere', () => {
     const head = new Uint8Array(8 + CARD_KEYWORD.length + 5);
     new DataView(head.buffer).setUint32(0, size);
     head.set(new TextEncoder().encode(`iTXt${CARD_KEYWORD}`), 4);
-    const end = PNG.length - 12;
-    const file = new Blob([PNG.subarray(0, end), head, ...Array.from({ length: 50 }, () => megabyte), new Uint8Array(4), PNG.subarray(end)]);
+    const end = ONE_PIXEL_PNG.length - 12;
+    const file = new Blob([ONE_PIXEL_PNG.subarray(0, end), head, ...Array.from({ length: 50 }, () => megabyte), new Uint8Array(4), ONE_PIXEL_PNG.subarray(end)]);
     expect(size).toBeGreaterThan(MAX_CARD_CHUNK);
     await expect(cardIn(file)).rejects.toThrow(/too large/);
   });
@@ -109,7 +108,7 @@ describe('a card chunk from elsewhere', () => {
     const empty = new Uint8Array([0, 0, 0, 0, ...new TextEncoder().encode('tIny'), 0, 0, 0, 0]);
     const tiny = new Uint8Array(empty.length * 200_000);
     for (let at = 0; at < tiny.length; at += empty.length) tiny.set(empty, at);
-    const file = new Blob([PNG.subarray(0, 33), tiny, PNG.subarray(33)]);
+    const file = new Blob([ONE_PIXEL_PNG.subarray(0, 33), tiny, ONE_PIXEL_PNG.subarray(33)]);
     const slice = vi.spyOn(file, 'slice');
     await expect(findCardChunk(file)).rejects.toThrow('The file is not a picture that can be read');
     const read = slice.mock.results.reduce((sum, result) => sum + (result.value as Blob).size, 0);

@@ -1,0 +1,72 @@
+import { onBeforeUnmount } from 'vue';
+import { offerShare, pictureWithCard } from '@/collection/cardShare';
+import { confirmAlert, menuAlert } from '@/core/alerts';
+import { EmitterRegistry } from '@/core/events';
+import { Globals } from '@/core/globals';
+import { showMessage } from '@/core/messageBox';
+import { createModal } from '@/core/modals';
+import { achievements, bus, loading, persist, storage } from '@/core/services';
+import { TranslationProvider, translate } from '@/core/translation';
+import { device, gallery } from '@/platform';
+import { CardSaving, type EnchantAction, type SavingPage } from './saving';
+
+/** The card maker's saving, rendering and screenshot view, asking in the app's alerts and saving through the app's services. */
+export function useCardMakerSaving(page: Omit<SavingPage, 'openScreenshotView'>): CardSaving {
+  const t = (key: string) => translate(TranslationProvider.LANG, key);
+  const saving = new CardSaving(
+    {
+      ...page,
+      openScreenshotView: async (card, shown) => {
+        const modal = await createModal({
+          // The viewer loads when first opened, not with the card maker.
+          component: (await import('@/collection/CollectionCardModal.vue')).default,
+          componentProps: { card, hasZoom: true },
+          cssClass: ['cardModal', 'shotModal', 'shotBG1'],
+          htmlAttributes: { 'aria-label': t('BTN_SCREENSHOT') },
+        });
+        await modal.present();
+        shown();
+        await modal.onDidDismiss();
+      },
+    },
+    {
+      bus,
+      ask: {
+        overwrite: () =>
+          confirmAlert({
+            title: t('MESSAGE_OVERWRITE_ALERT_TITLE'),
+            subtitle: t('MESSAGE_OVERWRITE_ALERT_SUBTITLE'),
+            no: t('BTN_OVERWRITE_NO'),
+            yes: t('BTN_OVERWRITE_YES'),
+          }, { destroys: true }),
+        action: async () => {
+          let action: EnchantAction | undefined;
+          const choose = (text: string, chosen: EnchantAction) => ({ text, handler: () => void (action = chosen) });
+          await menuAlert(t('LABEL_SAVE_MENU'), ['qx-alert-art', 'qx-alert-save'], [
+            choose(`${t('BTN_RENDER')}  (bug)`, 'render'),
+            choose(t('BTN_SCREENSHOT'), 'shot'),
+            choose(t('BTN_SAVE_RENDER'), 'saveRender'),
+            choose(t('BTN_SAVE_COLLECTION'), 'save'),
+          ]);
+          return action;
+        },
+      },
+      settings: () => Globals.SETTINGS,
+      commit: (change) => persist.commit(change),
+      write: (key, value) => storage.set(key, value),
+      achievRegular: (id) => achievements.achievRegular(id),
+      achievByCard: (c) => achievements.achievByCard(c),
+      gallery,
+      embedCard: pictureWithCard,
+      offerShare: (image, shown) => void offerShare(image, shown),
+      uuid: () => device.uuid(),
+      alert: (message) => void showMessage(message),
+      translate: t,
+      showLoading: () => loading.show(),
+      hideLoading: (delay) => loading.hide(delay),
+    },
+  );
+  const rendered = EmitterRegistry.get('fullCardRendered').subscribe((result) => void saving.saveCardOnPhone(result));
+  onBeforeUnmount(() => rendered.unsubscribe());
+  return saving;
+}
