@@ -4,9 +4,8 @@ import { chooseSaveAction, expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { card as storedCard, classCards, collectionOf, type StoredCollection } from './collectionData';
 import { appStore } from './store';
-import { OWN_PICTURE, shownArt } from './art';
+import { OWN_PICTURE, dragArt, placementOf, pictureFromGallery, shownArt } from './art';
 
-const PHOTO = join(import.meta.dirname, '../../bench/fixtures/photo-1366.jpg');
 const SECOND_PHOTO = join(import.meta.dirname, '../../public/assets/imgs/interface/shot_bg2.jpg');
 
 const home = (page: Page) => page.locator('.ion-page.page-home');
@@ -41,31 +40,6 @@ async function pick(page: Page, tile: string, entry: string) {
 async function apply(page: Page) {
   await menu(page).getByRole('button', { name: 'Apply' }).click();
   await expect(menu(page)).not.toHaveClass(/show-menu/);
-}
-
-/** Gives the card the picture in that file through the gallery, and waits until it is drawn. */
-async function pictureFromGallery(page: Page, file = PHOTO) {
-  const before = await shownArt(face(page));
-  await home(page).getByRole('button', { name: 'Art', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-alert.qx-alert-art').getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(file);
-  await expect.poll(() => shownArt(face(page))).toMatch(OWN_PICTURE);
-  await expect.poll(() => shownArt(face(page))).not.toBe(before);
-}
-
-const placementOf = async (page: Page) => (await face(page).locator('.art-picture').getAttribute('style'))?.match(/matrix\([^)]*\)/)?.[0] ?? '';
-
-/** A mouse drag from the middle of the art window; resolves to the picture's placement afterwards. */
-async function dragArt(page: Page, dx: number, dy: number) {
-  const before = await placementOf(page);
-  const box = (await face(page).locator('[data-layer=pan]').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy, { steps: 6 });
-  await page.mouse.up();
-  await expect.poll(() => placementOf(page)).not.toBe(before);
-  return placementOf(page);
 }
 
 test('a golden legendary minion with a race, two keywords and a bold word, applied from the editor', async ({ page }) => {

@@ -1,13 +1,11 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { chooseSaveAction, expect, outsideRequests, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { card, classCards, collectionOf, type StoredCollection } from './collectionData';
 import { appStore } from './store';
 import { chunkData, insertChunk, listChunks, textChunk, textOf } from '../../src/cards/export/pngChunks';
-import { OWN_PICTURE, shownArt } from './art';
+import { OWN_PICTURE, dragArt, pictureFromGallery, shownArt } from './art';
 
-const PHOTO = join(import.meta.dirname, '../../bench/fixtures/photo-1366.jpg');
 
 const home = (page: Page) => page.locator('.ion-page.page-home');
 const menu = (page: Page) => page.locator('ion-menu.menu-maker');
@@ -67,18 +65,9 @@ test('a rendered golden legendary minion with a photo opens back as that card, r
   await menu(page).getByRole('button', { name: 'Apply' }).click();
   await expect(menu(page)).not.toHaveClass(/show-menu/);
 
-  await home(page).getByRole('button', { name: 'Art', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-alert.qx-alert-art').getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(PHOTO);
+  const photo = await pictureFromGallery(page);
+  await dragArt(page, -25, 15);
   const art = face(page).locator('.art-picture');
-  await expect.poll(() => shownArt(face(page))).toMatch(OWN_PICTURE);
-  const photo = await shownArt(face(page));
-  const pan = (await face(page).locator('[data-layer=pan]').boundingBox())!;
-  await page.mouse.move(pan.x + pan.width / 2, pan.y + pan.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(pan.x + pan.width / 2 - 25, pan.y + pan.height / 2 + 15, { steps: 6 });
-  await page.mouse.up();
   const placed = await art.getAttribute('style');
   expect(placed).toMatch(/matrix\(/);
 
@@ -180,17 +169,8 @@ test('a card opened from a picture can be taken back: the card that was there re
   await page.locator('ion-modal.cardModal .action-edit').click();
   await page.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
   await expect(title(page)).toHaveText('Harbor Bell');
-  await home(page).getByRole('button', { name: 'Art', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-alert.qx-alert-art').getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(PHOTO);
-  await expect.poll(() => shownArt(face(page))).toMatch(OWN_PICTURE);
-  const photo = await shownArt(face(page));
-  const pan = (await face(page).locator('[data-layer=pan]').boundingBox())!;
-  await page.mouse.move(pan.x + pan.width / 2, pan.y + pan.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(pan.x + pan.width / 2 + 20, pan.y + pan.height / 2 - 10, { steps: 6 });
-  await page.mouse.up();
+  const photo = await pictureFromGallery(page);
+  await dragArt(page, 20, -10);
   const art = face(page).locator('.art-picture');
   const placed = await art.getAttribute('style');
   expect(placed).not.toContain('matrix(1, 0, 0, 1, 1, 5)');

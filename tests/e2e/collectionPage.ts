@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { applyTitle, expect } from './fixtures';
 import { appStore } from './store';
 import type { StoredCollection } from './collectionData';
 
@@ -20,4 +21,22 @@ export async function openCollection(page: Page) {
   await home(page).getByRole('button', { name: 'My Collection' }).click();
   await expect(collectionPage(page)).toBeVisible();
   await expect(page.locator('.loading-overlay')).toHaveCount(0);
+}
+
+/** Opens a card of the grid in the viewer and deletes it, answering the question. */
+export async function deleteFromGrid(page: Page, item: Locator) {
+  await item.click();
+  await page.locator('ion-modal.cardModal .action-delete').click();
+  await page.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
+}
+
+/** Sends a card of the grid to the card maker, gives it a new title and saves it over the collection card. */
+export async function retitleFromGrid(page: Page, item: Locator, title: string) {
+  await item.click();
+  await page.locator('ion-modal.cardModal .action-edit').click();
+  await page.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
+  await applyTitle(page, title);
+  await home(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await page.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
+  await page.locator('ion-alert.qx-alert-save').getByRole('button', { name: 'Save on Collection' }).click();
 }

@@ -30,6 +30,16 @@ export const test = base.extend<{ startupMessage: 'seen' | 'due' }>({
   },
 });
 
+/** Gives the card being made a title in the editor and applies it. */
+export async function applyTitle(page: Page, title: string) {
+  await page.locator('.ion-page.page-home').getByRole('button', { name: 'Editor' }).click();
+  const menu = page.locator('ion-menu.menu-maker');
+  await expect(menu).toHaveClass(/show-menu/);
+  await menu.locator('#titleInput').fill(title);
+  await menu.getByRole('button', { name: 'Apply' }).click();
+  await expect(menu).not.toHaveClass(/show-menu/);
+}
+
 /** Opens the card maker's Save menu and picks the action of that name; in another language, pass the translated names. */
 export async function chooseSaveAction(page: Page, name: string | RegExp, save = 'Save') {
   await page.locator('.ion-page.page-home').getByRole('button', { name: save, exact: true }).click();

@@ -31,23 +31,6 @@ async function giveArt(page: Page, file: { name: string; mimeType: string; buffe
   await (await chooser).setFiles(file);
 }
 
-/** Stores a picture's bytes under a key, as the app stores pictures. */
-const storeBytes = (page: Page, key: string, bytes: Buffer, type: string) =>
-  page.evaluate(
-    async ([key, base64, type]) => {
-      const blob = new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type });
-      await new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('__quillmark2');
-        open.onsuccess = () => {
-          const put = open.result.transaction('keyvaluepairs', 'readwrite').objectStore('keyvaluepairs').put(blob, key);
-          put.onsuccess = () => resolve();
-          put.onerror = () => reject(put.error);
-        };
-      });
-    },
-    [key, bytes.toString('base64'), type] as const,
-  );
-
 test('pictures given as art that claim huge sizes or are built to stall are refused at once, and the card stays as it was', async ({ page }) => {
   await openApp(page);
   const before = await shownArt(face(page));
@@ -97,7 +80,7 @@ test('a huge picture already stored, named by a card and by a draft, is shown as
   const heavy = `picture:${'e'.repeat(64)}`;
   await appStore(page).set('__quillmarkmaker', collectionOf([card({ title: 'Stored Heavy', id: 'stored', art: { image: heavy } })]));
   await appStore(page).set('__quillmarkmaker.draft', { card: card({ title: 'Drafted Heavy', art: { image: heavy } }), link: null, menu: null, savedAt: 1 });
-  await storeBytes(page, heavy, BOMB, 'image/png');
+  await appStore(page).setPicture(heavy, BOMB, 'image/png');
   await page.reload();
 
   await expect(message(page)).toContainText(TOO_LARGE);

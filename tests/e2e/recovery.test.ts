@@ -11,23 +11,16 @@ const EMPTY_ART = 'assets/imgs/interface/empty.png';
 const LOST = `picture:${'a'.repeat(64)}`;
 
 /** Stores a small JPEG under `key` as the app stores a picture, and returns its data URL. */
-const storePicture = (page: Page, key: string) =>
-  page.evaluate(async (key) => {
+async function storePicture(page: Page, key: string): Promise<string> {
+  const url = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
     canvas.width = canvas.height = 32;
     canvas.getContext('2d')!.fillRect(0, 0, 32, 32);
-    const url = canvas.toDataURL('image/jpeg', 0.9);
-    const blob = await (await fetch(url)).blob();
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open('__quillmark2');
-      open.onsuccess = () => {
-        const put = open.result.transaction('keyvaluepairs', 'readwrite').objectStore('keyvaluepairs').put(blob, key);
-        put.onsuccess = () => resolve();
-        put.onerror = () => reject(put.error);
-      };
-    });
-    return url;
-  }, key);
+    return canvas.toDataURL('image/jpeg', 0.9);
+  });
+  await appStore(page).setPicture(key, Buffer.from(url.split(',')[1], 'base64'), 'image/jpeg');
+  return url;
+}
 
 async function openLoader(page: Page) {
   await collectionPage(page).getByRole('button', { name: 'Collection Loader' }).click();

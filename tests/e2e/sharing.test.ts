@@ -1,13 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { chooseSaveAction, expect, test } from './fixtures';
 import type { Download, Frame, Page } from '@playwright/test';
 import { classCards, type StoredCard, type StoredCollection } from './collectionData';
 import { appStore } from './store';
 import { listChunks, chunkData, textOf, insertChunk, textChunk } from '../../src/cards/export/pngChunks';
-import { OWN_PICTURE, shownArt } from './art';
+import { OWN_PICTURE, dragArt, pictureFromGallery, shownArt } from './art';
 
-const PHOTO = join(import.meta.dirname, '../../bench/fixtures/photo-1366.jpg');
 
 const home = (page: Page) => page.locator('.ion-page.page-home');
 const face = (page: Page) => home(page).locator('.card-face');
@@ -127,17 +125,8 @@ test.describe('with the offline worker', () => {
 
   test("a picture shared over the card's own picture asks first: kept, or used with Undo", async ({ page }) => {
     await startUnderWorker(page);
-    await home(page).getByRole('button', { name: 'Art', exact: true }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('ion-alert.qx-alert-art').getByRole('button', { name: 'Gallery' }).click();
-    await (await chooser).setFiles(PHOTO);
-    await expect.poll(() => shownArt(face(page))).toMatch(OWN_PICTURE);
-    const own = await shownArt(face(page));
-    const pan = (await face(page).locator('[data-layer=pan]').boundingBox())!;
-    await page.mouse.move(pan.x + pan.width / 2, pan.y + pan.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(pan.x + pan.width / 2 - 20, pan.y + pan.height / 2 + 15, { steps: 6 });
-    await page.mouse.up();
+    const own = await pictureFromGallery(page);
+    await dragArt(page, -20, 15);
     const placement = () => face(page).locator('.art-picture').getAttribute('style');
     const placed = await placement();
     // The share starts the app again: the card comes back from its draft, placed as it was.

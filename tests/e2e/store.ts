@@ -40,8 +40,25 @@ export function appStore(page: Page) {
         }),
       key,
     );
+  /** Stores bytes under a key as a Blob, as the app stores a picture. */
+  const setPicture = (key: string, bytes: Buffer, type: string) =>
+    page.evaluate(
+      ([key, base64, type]) =>
+        new Promise<void>((resolve, reject) => {
+          const blob = new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type });
+          const open = indexedDB.open('__quillmark2');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const put = open.result.transaction('keyvaluepairs', 'readwrite').objectStore('keyvaluepairs').put(blob, key);
+            put.onsuccess = () => resolve();
+            put.onerror = () => reject(put.error);
+          };
+        }),
+      [key, bytes.toString('base64'), type] as const,
+    );
   return {
     picture,
+    setPicture,
     get: <T = unknown>(key: string) => run<T>('readonly', 'get', key),
     set: (key: string, value: unknown) => run<void>('readwrite', 'put', key, value),
     keys: () => run<string[]>('readonly', 'keys'),

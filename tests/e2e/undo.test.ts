@@ -1,12 +1,11 @@
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { answerImport, expect, test } from './fixtures';
+import { answerImport, applyTitle, expect, test } from './fixtures';
+import { deleteFromGrid, retitleFromGrid } from './collectionPage';
 import type { Page } from '@playwright/test';
 import { appStore } from './store';
 import { card, cardsIn, collectionOf, type StoredCollection } from './collectionData';
-import { OWN_PICTURE, shownArt } from './art';
+import { dragArt, pictureFromGallery, shownArt } from './art';
 
-const PHOTO = join(import.meta.dirname, '../../bench/fixtures/photo-1366.jpg');
 const home = (page: Page) => page.locator('.ion-page.page-home');
 const face = (page: Page) => home(page).locator('.card-face');
 const menu = (page: Page) => page.locator('ion-menu.menu-maker');
@@ -26,35 +25,15 @@ async function openEditor(page: Page) {
   await expect(menu(page)).toHaveClass(/show-menu/);
 }
 
-async function applyTitle(page: Page, title: string) {
-  await openEditor(page);
-  await menu(page).locator('#titleInput').fill(title);
-  await menu(page).getByRole('button', { name: 'Apply' }).click();
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
-}
-
-async function dragPicture(page: Page) {
-  const box = (await face(page).locator('[data-layer=pan]').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2 + 20, { steps: 6 });
-  await page.mouse.up();
-}
-
 const placement = (page: Page) => face(page).locator('.art-picture').getAttribute('style');
 
 test('the card being made comes back after a reload, with its picture, its placement and a half-edited menu', async ({ page }) => {
   await openApp(page);
   await applyTitle(page, 'Draft Drake');
-  await home(page).getByRole('button', { name: 'Art', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-alert.qx-alert-art').getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(PHOTO);
-  await expect.poll(() => shownArt(face(page))).toMatch(OWN_PICTURE);
-  await dragPicture(page);
+  const picture = await pictureFromGallery(page);
+  await dragArt(page, 30, 20);
   const moved = await placement(page);
   expect(moved).not.toMatch(/matrix\(1, 0, 0, 1, 1, 5\)/);
-  const picture = await shownArt(face(page));
 
   // A change typed into the editor and never applied.
   await openEditor(page);
@@ -110,9 +89,7 @@ test('a deleted collection card comes back in its place with its picture', async
   await collectionPage(page).locator('#tab-portraits').click();
   const items = collectionPage(page).locator('.collection-item');
   await expect(items).toHaveCount(3);
-  await items.nth(1).click();
-  await page.locator('ion-modal.cardModal .action-delete').click();
-  await page.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
+  await deleteFromGrid(page, items.nth(1));
   await expect(items).toHaveCount(2);
   await undo(page).click();
   await expect(items).toHaveCount(3);
@@ -203,20 +180,12 @@ test('cards that share an id, or have none, are each deleted, brought back and e
   await home(page).getByRole('button', { name: 'My Collection' }).click();
   await collectionPage(page).locator('#tab-portraits').click();
   const items = collectionPage(page).locator('.collection-item');
-  await items.nth(1).click();
-  await page.locator('ion-modal.cardModal .action-delete').click();
-  await page.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
+  await deleteFromGrid(page, items.nth(1));
   await expect(items).toHaveCount(2);
   await undo(page).click();
   await expect(items).toHaveCount(3);
   expect((await storedCards(page)).map((c) => c.title)).toEqual(['First', 'Middle', 'Last']);
 
-  await items.nth(2).click();
-  await page.locator('ion-modal.cardModal .action-edit').click();
-  await page.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
-  await applyTitle(page, 'Last, edited');
-  await home(page).getByRole('button', { name: 'Save', exact: true }).click();
-  await page.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
-  await page.locator('ion-alert.qx-alert-save').getByRole('button', { name: 'Save on Collection' }).click();
+  await retitleFromGrid(page, items.nth(2), 'Last, edited');
   await expect.poll(async () => (await storedCards(page)).map((c) => c.title)).toEqual(['First', 'Middle', 'Last, edited']);
 });

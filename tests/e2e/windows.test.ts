@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { answerImport, chooseSaveAction, expect, startupMessageSeen, test } from './fixtures';
+import { answerImport, applyTitle, chooseSaveAction, expect, startupMessageSeen, test } from './fixtures';
+import { retitleFromGrid } from './collectionPage';
 import type { Page } from '@playwright/test';
 import { appStore } from './store';
 import { card, cardsIn, collectionOf, type StoredCollection } from './collectionData';
@@ -19,15 +20,6 @@ const jpeg = (page: Page, hue: number) =>
     return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
   }, hue);
 
-/** Gives the card being made a title in the editor and applies it. */
-async function applyTitle(page: Page, title: string) {
-  await home(page).getByRole('button', { name: 'Editor' }).click();
-  const menu = page.locator('ion-menu.menu-maker');
-  await expect(menu).toHaveClass(/show-menu/);
-  await menu.locator('#titleInput').fill(title);
-  await menu.getByRole('button', { name: 'Apply' }).click();
-  await expect(menu).not.toHaveClass(/show-menu/);
-}
 
 async function savePhotoCard(page: Page, title: string, hue: number) {
   await applyTitle(page, title);
@@ -139,13 +131,7 @@ test('undoing an import in one window keeps a card that another window changed m
 
   // While the first window still shows its thank-you, the other edits one of the cards it added.
   await expect(collectionPage(other).locator('.collection-item')).toHaveCount(2);
-  await collectionPage(other).locator('.collection-item').last().click();
-  await other.locator('ion-modal.cardModal .action-edit').click();
-  await other.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
-  await applyTitle(other, 'Edited elsewhere');
-  await home(other).getByRole('button', { name: 'Save', exact: true }).click();
-  await other.locator('ion-alert.qx-alert-overwrite .btn-yes').click();
-  await other.locator('ion-alert.qx-alert-save').getByRole('button', { name: 'Save on Collection' }).click();
+  await retitleFromGrid(other, collectionPage(other).locator('.collection-item').last(), 'Edited elsewhere');
   await expect.poll(async () => cardsIn(await appStore(page).get<StoredCollection>('__quillmarkmaker')).map((c) => c.title)).toContain('Edited elsewhere');
 
   await page.locator('ion-alert.qx-import-alert .btn-cancel').click();
