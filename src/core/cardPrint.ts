@@ -21,5 +21,8 @@ function canonical(value: unknown): string {
 export function cardPrint(card: CardData): string {
   const content: Partial<CardData> = { ...card };
   delete content.savedAt;
-  return `${card.id}:${fnvDigest(encoder.encode(canonical(content)))}`;
+  return `${card.id}:${contentPrint(content)}`;
 }
+
+/** A short text that is the same for any two values holding the same data, however their records were built. */
+export const contentPrint = (value: unknown): string => fnvDigest(encoder.encode(canonical(value)));

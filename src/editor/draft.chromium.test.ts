@@ -87,6 +87,28 @@ describe('drafts of several windows', () => {
     expect(await store.getItem(windowDraftKey('w3'))).toMatchObject({ card: { title: 'Made in B' } });
   });
 
+  it('keeps the time a draft was last worked on when it is written again unchanged or only refitted, so the newest stays the newest', async () => {
+    const { open } = profile();
+    const [tabA, tabB] = [session(), session()];
+    const first = pageLocks();
+    const now = Date.now();
+    const at = (ms: number) => vi.spyOn(Date, 'now').mockReturnValue(now + ms);
+    const a = open(first, tabA, () => titled('Made in A'));
+    const b = open(first, tabB, () => titled('Made in B'));
+    await Promise.all([a.read(), b.read()]);
+    at(0);
+    await a.flush();
+    at(1_000);
+    await b.flush();
+
+    // A reloads after B's last change and writes its card again with its fonts fitted anew.
+    const again = open(pageLocks(), tabA, () => ({ ...titled('Made in A'), style: { title_fontSize: 31 } }));
+    await again.read();
+    at(5_000);
+    await again.flush();
+    expect((await open(pageLocks(), session(), () => titled('unused')).read())?.card.title).toBe('Made in B');
+  });
+
   it('a duplicated tab, which carries the session over, keeps a draft of its own', async () => {
     const { open, draftKeys } = profile();
     const tab = session();

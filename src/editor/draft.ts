@@ -5,6 +5,7 @@ import type { CardPlace } from '@/core/collectionChange';
 import { Globals } from '@/core/globals';
 import type { PersistProvider } from '@/core/persist';
 import { isPictureDataUrl, isPictureReference, type PictureStore } from '@/core/pictureStore';
+import { contentPrint } from '@/core/cardPrint';
 import { describeReason } from '@/core/reason';
 import type { KeyValueStore } from '@/core/storage';
 import { DraftWindows } from './draftWindows';
@@ -46,6 +47,21 @@ export function chooseDraft(entries: readonly StoredDraftEntry[]): { shown: stri
   return { shown: own?.key ?? closed[0]?.key ?? null, removed: closed.slice(1).map((entry) => entry.key) };
 }
 
+/**
+ * What the user worked on in a draft, as a print. The fonts' sizes are left out: the card maker fits
+ * them again each time it shows a card, which is no work of the user's.
+ */
+function workPrint({ card, link, menu }: { card: object | null; link: CardPlace | null; menu: object | null }): string {
+  const unfitted = (c: object | null) => c && { ...c, style: undefined };
+  return contentPrint({ card: unfitted(card), link, menu: unfitted(menu) });
+}
+
+/** A stored draft's content as the keeper writes it, read by the collection's rules. */
+const storedWork = (stored: Record<string, unknown>) => {
+  const classes = Globals.QUILLMARK.CONFIG.class;
+  return { card: cardOf(stored.card, classes), link: readPlace(stored.link), menu: cardOf(stored.menu, classes) };
+};
+
 const savedAtOf = (stored: unknown) => (isRecord(stored) && typeof stored.savedAt === 'number' && Number.isFinite(stored.savedAt) ? stored.savedAt : 0);
 
 const isSetName = (value: unknown): value is SetName => value === 'CLASS_SET' || value === 'PORTRAIT_SET' || value === 'POWER_SET';
@@ -80,6 +96,8 @@ export class DraftKeeper {
   private lastPicture: { data: string; reference: string } | undefined;
   /** Set once a failed write has been told, until a write succeeds again. */
   private failing = false;
+  /** What was last stored and when it last changed: a draft written again unchanged keeps its time, so the newest is the one last worked on. */
+  private lastStored: { print: string; savedAt: number } | undefined;
   /** This window's draft key, once the window has its id. */
   private readonly key: Promise<string>;
 
@@ -131,7 +149,11 @@ export class DraftKeeper {
     await this.persist.keepingUnsavedPictures(async () => {
       const image = await this.stored(card.art?.image);
       const withImage = (c: CardData) => ({ ...c, art: { ...c.art, image } });
-      await this.store.setItem(key, { card: withImage(card), link, menu: menu && withImage(menu), savedAt: Date.now() });
+      const content = { card: withImage(card), link, menu: menu && withImage(menu) };
+      const print = workPrint(content);
+      const savedAt = this.lastStored?.print === print ? this.lastStored.savedAt : Date.now();
+      await this.store.setItem(key, { ...content, savedAt });
+      this.lastStored = { print, savedAt };
     });
   }
 
@@ -175,6 +197,7 @@ export class DraftKeeper {
     const { shown, removed } = chooseDraft(entries);
     if (shown === null) return null;
     const value = values.get(shown);
+    if (isRecord(value)) this.lastStored = { print: workPrint(storedWork(value)), savedAt: savedAtOf(value) };
     if (shown !== own) {
       // Written under this window's key before the other goes, so its picture is named all along.
       const adopted = await this.store.setItem(own, value).then(() => true, () => false);
