@@ -1,11 +1,12 @@
 // @vitest-environment node
 // A worker has no page: Node's own fetch classes stand in for the worker's.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SHARED_PICTURE, SHARE_CACHE, isTrustedShare, startOfflineWorker, type ShareSender, type WorkerScope } from './worker';
+import { CONTENT_HASH_HEADER, SHARED_PICTURE, SHARE_CACHE, contentHash, isTrustedShare, startOfflineWorker, type ShareSender, type WorkerScope } from './worker';
 
 const ROOT = 'https://quillmark.example/app/';
 const FILES = ['index.html', 'assets/index-abc.js', 'assets/imgs/gem/1.png'];
 const CURRENT = 'quillmark-offline-new';
+const NEXT = 'quillmark-offline-next';
 /** The id of a window of the app; any other id names a window of another origin. */
 const OUR_WINDOW = 'window-of-ours';
 
@@ -18,16 +19,14 @@ function memoryCaches() {
     const key = (request: RequestInfo | URL) => (request instanceof Request ? request.url : String(request));
     return {
       entries,
+      async keys() {
+        return [...entries.keys()].map((url) => new Request(url));
+      },
       async match(request: RequestInfo | URL) {
         return entries.get(key(request))?.clone();
       },
       async put(request: RequestInfo | URL, response: Response) {
         entries.set(key(request), response);
-      },
-      async addAll(requests: Request[]) {
-        const answers = await Promise.all(requests.map((request) => scope.fetch(request)));
-        if (answers.some((answer) => !answer.ok)) throw new TypeError('A file of the precache could not be fetched');
-        requests.forEach((request, i) => entries.set(request.url, answers[i]));
       },
     };
   };
@@ -53,6 +52,19 @@ let network: ReturnType<typeof vi.fn<(request: Request) => Promise<Response>>>;
 let memory: ReturnType<typeof memoryCaches>;
 let scope: WorkerScope;
 let installed: Request[];
+/** Bytes the network serves for a file in place of the first build's. */
+let released: Map<string, string>;
+
+const served = (file: string) => released.get(file) ?? `network ${file}`;
+const hashOf = (body: string) => contentHash(new TextEncoder().encode(body));
+/** A build's list: each file with the hash of what the network serves for it. */
+const listOf = async (files: string[]) => Object.fromEntries(await Promise.all(files.map(async (file) => [file, await hashOf(served(file))])));
+
+/** A cache's files, by path from the app's root, with their bodies. */
+async function bodiesIn(cacheName: string) {
+  const entries = [...memory.store.get(cacheName)!].map(async ([url, response]) => [url.slice(ROOT.length), await response.clone().text()]);
+  return Object.fromEntries(await Promise.all(entries));
+}
 
 /** Runs one lifecycle event to its end. */
 async function lifecycle(type: 'install' | 'activate') {
@@ -75,8 +87,9 @@ async function fetchThrough(url: string, init: RequestInit & { navigate?: boolea
 
 beforeEach(async () => {
   listeners = {};
+  released = new Map();
   network = vi.fn(async (request: Request) =>
-    request.url.endsWith('/missing.png') ? sameOrigin('gone', 404) : sameOrigin(`network ${request.url.slice(ROOT.length)}`),
+    request.url.endsWith('/missing.png') ? sameOrigin('gone', 404) : sameOrigin(served(request.url.slice(ROOT.length))),
   );
   memory = memoryCaches();
   scope = {
@@ -86,7 +99,7 @@ beforeEach(async () => {
     fetch: network,
     addEventListener: (type: string, listener: (event: never) => void) => void (listeners[type] = listener),
   } as WorkerScope;
-  startOfflineWorker(scope, { cacheName: CURRENT, files: FILES });
+  startOfflineWorker(scope, { cacheName: CURRENT, files: await listOf(FILES) });
   await lifecycle('install');
   installed = network.mock.calls.map(([request]) => request);
   network.mockClear();
@@ -94,7 +107,7 @@ beforeEach(async () => {
 
 describe('the offline worker', () => {
   it('fills its cache with every file of the build, revalidated', async () => {
-    expect([...memory.store.get(CURRENT)!.keys()]).toEqual(FILES.map((file) => ROOT + file));
+    expect([...memory.store.get(CURRENT)!.keys()].sort()).toEqual(FILES.map((file) => ROOT + file).sort());
     expect(installed.map((request) => request.cache)).toEqual(['no-cache', 'no-cache', 'no-cache']);
   });
 
@@ -135,8 +148,66 @@ describe('the offline worker', () => {
 
   it('fails its install when a file cannot be fetched, so the old version stays in charge', async () => {
     listeners = {};
-    startOfflineWorker(scope, { cacheName: 'quillmark-offline-next', files: [...FILES, 'missing.png'] });
+    startOfflineWorker(scope, { cacheName: NEXT, files: await listOf([...FILES, 'missing.png']) });
     await expect(lifecycle('install')).rejects.toThrow('could not be fetched');
+  });
+
+  /** Starts the worker of another build with these files and installs it; the files it fetched. */
+  async function installBuild(files: string[], cacheName = NEXT) {
+    listeners = {};
+    startOfflineWorker(scope, { cacheName, files: await listOf(files) });
+    network.mockClear();
+    await lifecycle('install');
+    return network.mock.calls.map(([request]) => request.url.slice(ROOT.length)).sort();
+  }
+
+  it('installs a new build by copying what the old cache holds and fetching only what changed', async () => {
+    released.set('index.html', 'the new shell');
+    // A file renamed with its bytes unchanged is still a copy.
+    released.set('assets/index-def.js', 'network assets/index-abc.js');
+    const build = ['index.html', 'assets/index-def.js', 'assets/imgs/gem/1.png'];
+    await expect(installBuild(build)).resolves.toEqual(['index.html']);
+    await expect(bodiesIn(NEXT)).resolves.toEqual({
+      'index.html': 'the new shell',
+      'assets/index-def.js': 'network assets/index-abc.js',
+      'assets/imgs/gem/1.png': 'network assets/imgs/gem/1.png',
+    });
+    // The copies carry their hashes on: once this build is in charge, the one after copies them all.
+    await lifecycle('activate');
+    await expect(installBuild(build, 'quillmark-offline-after')).resolves.toEqual([]);
+  });
+
+  it('keeps each file decoded, with the hash of its body', async () => {
+    released.set('index.html', 'shell');
+    network.mockImplementationOnce(async () =>
+      Object.defineProperty(new Response('shell', { headers: { 'Content-Encoding': 'br', 'Content-Length': '3', 'Content-Type': 'text/html' } }), 'type', { value: 'basic' }),
+    );
+    await installBuild(['index.html']);
+    const kept = memory.store.get(NEXT)!.get(`${ROOT}index.html`)!;
+    expect([...kept.headers].sort()).toEqual([['content-type', 'text/html'], [CONTENT_HASH_HEADER.toLowerCase(), await hashOf('shell')]]);
+    await expect(kept.text()).resolves.toBe('shell');
+  });
+
+  const GEM = `${ROOT}assets/imgs/gem/1.png`;
+  const failingBody = () => new ReadableStream({ pull: (controller) => controller.error(new Error('evicted')) });
+
+  it.each([
+    ['whose bytes no longer match its hash', async () => new Response('tampered', { headers: { [CONTENT_HASH_HEADER]: await hashOf(`network assets/imgs/gem/1.png`) } })],
+    ['that cannot be read', async () => new Response(failingBody(), { headers: { [CONTENT_HASH_HEADER]: await hashOf(`network assets/imgs/gem/1.png`) } })],
+    ['kept with no hash, as by a version before hashes', async () => new Response('network assets/imgs/gem/1.png')],
+  ])('fetches a file whose old copy is one %s', async (_case, oldCopy) => {
+    memory.store.get(CURRENT)!.set(GEM, await oldCopy());
+    await expect(installBuild(FILES)).resolves.toEqual(['assets/imgs/gem/1.png']);
+    await expect(bodiesIn(NEXT)).resolves.toMatchObject({ 'assets/imgs/gem/1.png': 'network assets/imgs/gem/1.png' });
+  });
+
+  it('takes up an install cut short, fetching only what it had not kept yet', async () => {
+    released.set('index.html', 'the new shell');
+    const build = [...FILES, 'missing.png'];
+    await expect(installBuild(build)).rejects.toThrow('could not be fetched');
+    await vi.waitFor(() => expect(memory.store.get(NEXT)?.size).toBe(FILES.length));
+    network.mockImplementation(async (request) => sameOrigin(served(request.url.slice(ROOT.length))));
+    await expect(installBuild(build)).resolves.toEqual(['missing.png']);
   });
 
   /** Posts a form with this file as "picture" to the share target; what the worker answers and what it kept. */

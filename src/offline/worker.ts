@@ -3,10 +3,10 @@
  * they belong in. This file is self-contained (no imports): it runs as a classic worker script.
  */
 
-/** The files of one build, relative to the worker, and the cache named after their content. */
+/** The files of one build, relative to the worker, each with the hash of its content, and the cache named after them. */
 export interface Precache {
   cacheName: string;
-  files: string[];
+  files: Readonly<Record<string, string>>;
 }
 
 interface LifecycleEvent {
@@ -33,6 +33,24 @@ export interface WorkerScope {
 
 /** Every cache this app has made starts so; caches of other names are not ours to remove. */
 export const CACHE_PREFIX = 'quillmark-offline-';
+
+/** Every file the worker keeps carries the hash of its body here, so a later version can tell what it already holds. */
+export const CONTENT_HASH_HEADER = 'Quillmark-Content-Hash';
+
+/** The hash the build lists for a file's bytes and the worker checks a kept file against. */
+export async function contentHash(bytes: BufferSource): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+  return [...digest.subarray(0, 16)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** A body as the worker keeps it, with its hash. It is kept decoded, so the network's encoding and length no longer hold. */
+function keepable(response: Response, body: ArrayBuffer, hash: string): Response {
+  const headers = new Headers(response.headers);
+  headers.delete('Content-Encoding');
+  headers.delete('Content-Length');
+  headers.set(CONTENT_HASH_HEADER, hash);
+  return new Response(body, { status: response.status, statusText: response.statusText, headers });
+}
 
 /** A picture shared into the installed app waits here until the card maker takes it. */
 export const SHARE_CACHE = 'quillmark-shared';
@@ -99,11 +117,56 @@ export function startOfflineWorker(scope: WorkerScope, { cacheName, files }: Pre
 
   // No skipWaiting: a new version waits until every page of the old one has closed, so nothing
   // changes under a user's feet; it takes over at the next start.
-  scope.addEventListener('install', (event) => {
+  scope.addEventListener('install', (event) => event.waitUntil(fillCache()));
+
+  /** Each file of the build, copied from an earlier cache when one holds its bytes, else fetched. */
+  async function fillCache(): Promise<void> {
+    const held = await heldByHash();
+    const cache = await scope.caches.open(cacheName);
+    await Promise.all(
+      Object.entries(files).map(async ([file, hash]) => {
+        const url = new URL(file, root).href;
+        const copy = await copyOf(held.get(hash), hash).catch(() => undefined);
+        await cache.put(url, copy ?? (await fetchToKeep(url)));
+      }),
+    );
+  }
+
+  /**
+   * Where the app's caches hold each body, by its hash. This version's own cache counts too: an install
+   * cut short takes up what it had already kept.
+   */
+  async function heldByHash(): Promise<Map<string, () => Promise<Response | undefined>>> {
+    const held = new Map<string, () => Promise<Response | undefined>>();
+    for (const name of (await scope.caches.keys()).filter((name) => name.startsWith(CACHE_PREFIX))) {
+      const cache = await scope.caches.open(name);
+      await Promise.all(
+        (await cache.keys()).map(async (request) => {
+          const hash = (await cache.match(request, { ignoreVary: true }))?.headers.get(CONTENT_HASH_HEADER);
+          if (hash) held.set(hash, () => cache.match(request, { ignoreVary: true }));
+        }),
+      );
+    }
+    return held;
+  }
+
+  /** The kept copy of a body, when it can still be read and its bytes are the ones its hash names. */
+  async function copyOf(find: (() => Promise<Response | undefined>) | undefined, hash: string): Promise<Response | undefined> {
+    const response = await find?.();
+    if (!response) return undefined;
+    const body = await response.arrayBuffer();
+    return (await contentHash(body)) === hash ? keepable(response, body, hash) : undefined;
+  }
+
+  async function fetchToKeep(url: string): Promise<Response> {
     // Revalidated, so a file that keeps its name between versions is not taken stale from the HTTP cache.
-    const requests = files.map((file) => new Request(new URL(file, root).href, { cache: 'no-cache' }));
-    event.waitUntil(scope.caches.open(cacheName).then((cache) => cache.addAll(requests)));
-  });
+    const response = await scope.fetch(new Request(url, { cache: 'no-cache' }));
+    // A file missing fails the install, and the old version stays in charge.
+    if (!response.ok) throw new TypeError(`${url} could not be fetched: ${response.status}`);
+    const body = await response.arrayBuffer();
+    // Hashed as received: a server already on another release answers other bytes than the list names.
+    return keepable(response, body, await contentHash(body));
+  }
 
   // Once this version is in charge, the caches of earlier ones go. The app's stored data lives in
   // IndexedDB and is never touched here.

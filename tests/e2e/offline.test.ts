@@ -1,20 +1,45 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { CACHE_PREFIX, CONTENT_HASH_HEADER, contentHash, type Precache } from '../../src/offline/worker.ts';
+import { cacheNameFor } from '../../tools/offline/offlinePlugin.ts';
 import { classCards, type StoredCollection } from './collectionData';
 import { chooseSaveAction, expect, test } from './fixtures';
+import { BUILT_APP, releaseServer } from './releaseServer';
 import { appStore } from './store';
 
 const home = (page: Page) => page.locator('.ion-page.page-home');
 const menu = (page: Page) => page.locator('ion-menu.menu-maker');
 
+const PRECACHE = /startOfflineWorker\(self, (.*)\);/;
+
 /** What the worker keeps, read from inside the page: its state, and the build's files against its cache. */
 const offlineState = (page: Page) =>
-  page.evaluate(async () => {
+  page.evaluate(async (precache) => {
     const registration = await navigator.serviceWorker.getRegistration();
     const script = await (await fetch('sw.js')).text();
-    const { cacheName, files } = JSON.parse(/startOfflineWorker\(self, (.*)\);/.exec(script)![1]) as { cacheName: string; files: string[] };
+    const { cacheName, files } = JSON.parse(new RegExp(precache).exec(script)![1]) as { cacheName: string; files: Record<string, string> };
     const kept = (await (await caches.open(cacheName)).keys()).map((request) => new URL(request.url).pathname.slice(1));
-    return { state: registration?.active?.state, missing: files.filter((file) => !kept.includes(encodeURI(file))), files: files.length };
+    return { state: registration?.active?.state, missing: Object.keys(files).filter((file) => !kept.includes(encodeURI(file))), files: Object.keys(files).length };
+  }, PRECACHE.source);
+
+/** The states of the page's worker in charge and of a new version waiting to take over. */
+const workerVersions = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return { active: registration?.active?.state, waiting: registration?.waiting?.state };
   });
+
+/** The files of a build that a cache does not hold with the hash the build lists for them. */
+const notKeptAsListed = (page: Page, { cacheName, files }: Precache) =>
+  page.evaluate(
+    async ({ cacheName, files, header }) => {
+      const cache = await caches.open(cacheName);
+      const hashes = await Promise.all(Object.keys(files).map(async (file) => (await cache.match(file))?.headers.get(header)));
+      return Object.keys(files).filter((file, i) => hashes[i] !== files[file]);
+    },
+    { cacheName, files, header: CONTENT_HASH_HEADER },
+  );
 
 // The other journeys keep the worker out so each starts from the network.
 test.use({ serviceWorkers: 'allow' });
@@ -45,4 +70,42 @@ test('after one visit online, the app starts offline on the card maker and saves
   const store = appStore(page);
   const titles = async () => classCards(await store.get<StoredCollection>('__quillmarkmaker')).map((card) => card.title);
   await expect.poll(titles).toEqual(['Lantern Warden']);
+});
+
+test('a new release fetches only the files whose content changed, and takes over at the next start', async ({ page, context }) => {
+  const worker = readFileSync(join(BUILT_APP, 'sw.js'), 'utf8');
+  const first = JSON.parse(PRECACHE.exec(worker)![1]) as Precache;
+  // The release changes one picture's bytes; a byte past its end leaves it the same picture.
+  const changed = Object.keys(first.files).find((file) => file.startsWith('assets/imgs/'))!;
+  const changedBytes = Buffer.concat([readFileSync(join(BUILT_APP, changed)), Buffer.from([0])]);
+  const files = { ...first.files, [changed]: await contentHash(changedBytes) };
+  const next: Precache = { cacheName: cacheNameFor(files, worker), files };
+  const site = await releaseServer();
+  try {
+    await page.goto(`${site.origin}/`);
+    await expect(home(page).locator('.card-face')).toBeVisible();
+    await expect.poll(() => workerVersions(page), { timeout: 30_000 }).toEqual({ active: 'activated', waiting: undefined });
+    // The next start is in the worker's hands, as a user's return is.
+    await page.reload();
+    await expect(home(page).locator('.card-face')).toBeVisible();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+
+    site.release({ 'sw.js': worker.replace(JSON.stringify(first), () => JSON.stringify(next)), [changed]: changedBytes });
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+    await expect.poll(() => workerVersions(page), { timeout: 30_000 }).toEqual({ active: 'activated', waiting: 'installed' });
+    // The worker script itself is asked for at each check for a new version: once or twice here.
+    expect(site.requested).toContain('sw.js');
+    expect(site.requested.filter((file) => file !== 'sw.js')).toEqual([changed]);
+    await expect(notKeptAsListed(page, next)).resolves.toEqual([]);
+
+    // Once the old version's last page has closed, the new one is in charge and the old cache goes.
+    await page.close();
+    const later = await context.newPage();
+    await later.goto(`${site.origin}/`);
+    await expect(home(later).locator('.card-face')).toBeVisible();
+    const ours = () => later.evaluate(async (prefix) => (await caches.keys()).filter((name) => name.startsWith(prefix)), CACHE_PREFIX);
+    await expect.poll(ours).toEqual([next.cacheName]);
+  } finally {
+    await site.close();
+  }
 });

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { cacheNameFor, isPrecached, workerScript } from './offlinePlugin';
+import { contentHash } from '../../src/offline/worker';
+import { cacheNameFor, fileHashes, isPrecached, workerScript } from './offlinePlugin';
 
 describe('the precache of a build', () => {
   it.each([
@@ -28,35 +29,55 @@ describe('the precache of a build', () => {
     expect(isPrecached(file)).toBe(kept);
   });
 
-  it('is named after its content, so only a changed build gets a new cache', () => {
+  it('is named after its content, so only a changed build gets a new cache', async () => {
     const build = new Map<string, string | Uint8Array>([
       ['index.html', '<html>'],
       ['assets/imgs/gem/1.png', new Uint8Array([1, 2, 3])],
     ]);
-    const name = cacheNameFor(build, 'worker');
+    const nameOf = async (files: Map<string, string | Uint8Array>, worker = 'worker') => cacheNameFor(await fileHashes(files), worker);
+    const name = await nameOf(build);
     expect(name).toMatch(/^quillmark-offline-[0-9a-f]{16}$/);
-    expect(cacheNameFor(new Map([...build].reverse()), 'worker')).toBe(name);
-    expect(cacheNameFor(new Map([...build, ['assets/imgs/gem/1.png', new Uint8Array([1, 2, 4])]]), 'worker')).not.toBe(name);
-    expect(cacheNameFor(new Map([...build, ['assets/imgs/gem/2.png', new Uint8Array([1, 2, 3])]]), 'worker')).not.toBe(name);
-    expect(cacheNameFor(build, 'worker, changed')).not.toBe(name);
+    expect(await nameOf(new Map([...build].reverse()))).toBe(name);
+    expect(await nameOf(new Map([...build, ['assets/imgs/gem/1.png', new Uint8Array([1, 2, 4])]]))).not.toBe(name);
+    expect(await nameOf(new Map([...build, ['assets/imgs/gem/2.png', new Uint8Array([1, 2, 3])]]))).not.toBe(name);
+    expect(await nameOf(build, 'worker, changed')).not.toBe(name);
+  });
+
+  it('lists each file, in order, with the hash the worker finds in the bytes it is served', async () => {
+    const served = new TextEncoder().encode('<p>Éclat · 光</p>');
+    const hashes = await fileHashes(new Map<string, string | Uint8Array>([
+      ['index.html', '<p>Éclat · 光</p>'],
+      ['assets/copy.html', Buffer.from(served)],
+    ]));
+    expect(hashes).toEqual({ 'assets/copy.html': await contentHash(served), 'index.html': await contentHash(served) });
+    expect(Object.keys(hashes)).toEqual(['assets/copy.html', 'index.html']);
   });
 
   it('comes out as a classic script that starts the worker with its list', async () => {
-    const precache = { cacheName: 'quillmark-offline-0123456789abcdef', files: ['index.html', 'assets/index-abc.js'] };
+    const precache = { cacheName: 'quillmark-offline-0123456789abcdef', files: { 'index.html': 'a'.repeat(32), 'assets/index-abc.js': 'b'.repeat(32) } };
     const script = await workerScript(() => precache);
     const listened: string[] = [];
-    const opened: string[] = [];
+    const opened = new Set<string>();
+    const fetched: string[] = [];
+    const kept: string[] = [];
+    let installed: Promise<unknown> | undefined;
     const self = {
       location: { href: 'https://quillmark.example/sw.js' },
-      caches: { open: async (name: string) => (opened.push(name), { addAll: async (requests: Request[]) => opened.push(...requests.map((r) => r.url)) }) },
+      caches: {
+        keys: async () => [precache.cacheName],
+        open: async (name: string) => (opened.add(name), { keys: async () => [], put: async (url: string) => kept.push(url) }),
+      },
+      fetch: async (request: Request) => (fetched.push(request.url), new Response('served')),
       addEventListener: (type: string, listener: (event: unknown) => void) => {
         listened.push(type);
-        if (type === 'install') listener({ waitUntil: () => undefined });
+        if (type === 'install') listener({ waitUntil: (work: Promise<unknown>) => (installed = work) });
       },
     };
-    runInNewContext(script, { self, URL, Request });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    runInNewContext(script, { self, URL, Request, Response, Headers, crypto });
+    await installed;
     expect(listened).toEqual(['install', 'activate', 'fetch']);
-    expect(opened).toEqual(['quillmark-offline-0123456789abcdef', 'https://quillmark.example/index.html', 'https://quillmark.example/assets/index-abc.js']);
+    expect([...opened]).toEqual([precache.cacheName]);
+    expect(fetched.sort()).toEqual(['https://quillmark.example/assets/index-abc.js', 'https://quillmark.example/index.html']);
+    expect(kept.sort()).toEqual(fetched);
   });
 });

@@ -1,13 +1,14 @@
 /**
  * Writes the offline worker, sw.js, into the build: the worker's own code with the list of files it
- * keeps, and a cache name taken from their content, so that each new build fills a new cache.
+ * keeps and the hash of each, and a cache name taken from their content, so that each new build fills
+ * a new cache and copies into it what an earlier one already holds.
  */
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { transformWithOxc, type Plugin, type ResolvedConfig } from 'vite';
-import { CACHE_PREFIX, type Precache } from '../../src/offline/worker.ts';
+import { CACHE_PREFIX, contentHash, type Precache } from '../../src/offline/worker.ts';
 
 const WORKER = fileURLToPath(new URL('../../src/offline/worker.ts', import.meta.url));
 
@@ -26,12 +27,22 @@ export function isPrecached(file: string): boolean {
   return /^assets\/fonts\/[A-Za-z0-9 _-]+\.woff2$/.test(file) && !SCRIPT_FALLBACK.test(file);
 }
 
-/** The cache of a build, named after the worker and every file it keeps, path and bytes. */
-export function cacheNameFor(files: ReadonlyMap<string, string | Uint8Array>, worker: string): string {
+/** The hash of each file, by path in order, as the worker computes it from the bytes it is served. */
+export async function fileHashes(files: ReadonlyMap<string, string | Uint8Array>): Promise<Record<string, string>> {
+  const encoder = new TextEncoder();
+  const paths = [...files.keys()].sort();
+  const bytesOf = (file: string) => {
+    const content = files.get(file)!;
+    return typeof content === 'string' ? encoder.encode(content) : new Uint8Array(content);
+  };
+  const hashes = await Promise.all(paths.map((file) => contentHash(bytesOf(file))));
+  return Object.fromEntries(paths.map((file, i) => [file, hashes[i]]));
+}
+
+/** The cache of a build, named after the worker and every file it keeps, path and hash. */
+export function cacheNameFor(hashes: Readonly<Record<string, string>>, worker: string): string {
   const hash = createHash('sha256').update(worker);
-  for (const file of [...files.keys()].sort()) {
-    hash.update(`\0${file}\0`).update(createHash('sha256').update(files.get(file)!).digest('hex'));
-  }
+  for (const file of Object.keys(hashes).sort()) hash.update(`\0${file}\0${hashes[file]}`);
   return CACHE_PREFIX + hash.digest('hex').slice(0, 16);
 }
 
@@ -56,20 +67,24 @@ export function offlineApp(): Plugin {
   return {
     name: 'quillmark:offline-app',
     apply: 'build',
-    // After the page and its chunks are in the bundle.
     enforce: 'post',
     configResolved(resolved) {
       config = resolved;
     },
-    async generateBundle(_options, bundle) {
-      const contents = new Map<string, string | Uint8Array>();
-      if (config.publicDir && config.build.copyPublicDir) {
-        for (const file of filesUnder(config.publicDir)) contents.set(file, readFileSync(join(config.publicDir, file)));
-      }
-      for (const [file, output] of Object.entries(bundle)) contents.set(file, output.type === 'chunk' ? output.code : output.source);
-      const kept = new Map([...contents].filter(([file]) => isPrecached(file)));
-      const source = await workerScript((worker) => ({ cacheName: cacheNameFor(kept, worker), files: [...kept.keys()].sort() }));
-      this.emitFile({ type: 'asset', fileName: 'sw.js', source });
+    generateBundle: {
+      // After every other step of the bundle, Vite's own included (it still rewrites chunks' preload
+      // lists here): the hashes are of the bytes that are written out.
+      order: 'post',
+      async handler(_options, bundle) {
+        const contents = new Map<string, string | Uint8Array>();
+        if (config.publicDir && config.build.copyPublicDir) {
+          for (const file of filesUnder(config.publicDir)) contents.set(file, readFileSync(join(config.publicDir, file)));
+        }
+        for (const [file, output] of Object.entries(bundle)) contents.set(file, output.type === 'chunk' ? output.code : output.source);
+        const files = await fileHashes(new Map([...contents].filter(([file]) => isPrecached(file))));
+        const source = await workerScript((worker) => ({ cacheName: cacheNameFor(files, worker), files }));
+        this.emitFile({ type: 'asset', fileName: 'sw.js', source });
+      },
     },
   };
 }
