@@ -17,9 +17,16 @@ export async function withBenchPage(path: string, run: (page: Page) => Promise<v
   const browser = await chromium.launch({ executablePath: systemChromium() });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
-    page.on('pageerror', (e) => console.error('page error:', e.message));
+    // An error while the page sets itself up means it will never be ready: stop at once, naming it.
+    let broke: (error: Error) => void = () => undefined;
+    const broken = new Promise<never>((_, reject) => (broke = reject));
+    broken.catch(() => undefined);
+    page.on('pageerror', (e) => {
+      console.error('page error:', e.message);
+      broke(new Error(`${path} failed before it was ready: ${e.message}`));
+    });
     await page.goto(`http://127.0.0.1:${port}/${path}`);
-    await page.waitForSelector('body[data-ready]', { state: 'attached', timeout: 60000 });
+    await Promise.race([page.waitForSelector('body[data-ready]', { state: 'attached', timeout: 60000 }), broken]);
     await page.waitForFunction(() => document.fonts.status === 'loaded');
     await run(page);
   } finally {

@@ -1,4 +1,4 @@
-import { bench, describe } from 'vitest';
+import { bench, describe, type BenchFunction, type BenchOptions } from 'vitest';
 import { Utils } from '@/core/utils';
 import { fileCard } from '@/core/collection';
 import { CardFactory } from '@/cards/cardFactory';
@@ -21,16 +21,21 @@ function heavyCollection() {
 const collection = heavyCollection();
 const store = freshStore();
 
+/** UNIT_BENCH_RUNS runs each bench that many times with no warm-up; otherwise each runs for its default time. */
+const runs = Number(process.env.UNIT_BENCH_RUNS);
+const options: BenchOptions = runs > 0 ? { iterations: runs, time: 0, warmupIterations: 0, warmupTime: 0 } : {};
+const timed = (name: string, fn: BenchFunction) => bench(name, fn, options);
+
 describe('collection', () => {
-  bench('deep copy of the whole collection', () => {
+  timed('deep copy of the whole collection', () => {
     Utils.cloneSimpleObject(collection);
   });
 
-  bench('saving the whole collection', async () => {
+  timed('saving the whole collection', async () => {
     await store.setItem('__quillmarkmaker', collection);
   });
 
-  bench('sorting a class entry of 300 cards by mana', () => {
+  timed('sorting a class entry of 300 cards by mana', () => {
     Utils.orderByMana(collection.CLASS_SET.flatMap((entry) => entry.cards));
   });
 });

@@ -4,7 +4,8 @@
  * photo cards stored; the collection page opening on a class of 20 and of 1000 cards until its first
  * 20 thumbnails are painted, and a search in the class of 1000 until the first 20 cards it finds are
  * painted (from the last keystroke, and from the end of the pause the field waits for typing); saving one more card into collections of 0, 200 and 500 photo cards.
- * Run after `vite build` (npm run bench does both). SCALE_RUNS sets the runs per figure.
+ * Run after `vite build` (npm run bench does both). SCALE_RUNS sets the runs per figure, SCALE_STORED
+ * the stored photo cards besides none (200,500) and SCALE_CLASS the large class (1000).
  */
 import type { Page } from '@playwright/test';
 import { printTable } from './browserBench.ts';
@@ -13,6 +14,11 @@ import { openPhotoBench } from './photoProfiles.ts';
 import { SEARCH_DEBOUNCE_MS } from '../src/collection/searchTiming.ts';
 
 const RUNS = Number(process.env.SCALE_RUNS ?? 3);
+const STORED = (process.env.SCALE_STORED ?? '200,500').split(',').map(Number);
+const CLASS = Number(process.env.SCALE_CLASS ?? 1000);
+const SEARCH = 'card 1';
+/** The cards the search finds in the large class: the seeded cards are titled "Photo card <n>". */
+const FOUND = Array.from({ length: CLASS }, (_, n) => String(n)).filter((n) => n.includes('1')).length;
 const { seeded, close } = await openPhotoBench();
 
 /** Milliseconds from navigation to the card maker drawn. */
@@ -43,21 +49,21 @@ async function openCollection(page: Page, expected: number): Promise<number> {
   return time;
 }
 
-/** Milliseconds from typing a search on the open collection page to the first 20 cards found painted. */
+/** Milliseconds from typing a search on the open collection page to the first 20 cards found (or all, if fewer) painted. */
 async function searchCollection(page: Page): Promise<number> {
   await page.locator('.page-home .header-collection').click();
   await page.waitForSelector('.page-collection .collection-item .art-picture');
-  const time = await page.evaluate(async () => {
+  const time = await page.evaluate(async ({ text, expected }) => {
     const search = document.querySelector<HTMLInputElement>('.page-collection .finder-search')!;
     const t0 = performance.now();
-    search.value = 'card 1';
+    search.value = text;
     search.dispatchEvent(new Event('input'));
     await new Promise<void>((resolve) => {
       const check = () => {
         const items = [...document.querySelectorAll<HTMLElement>('.page-collection .collection-item')];
         const arts = items.map((item) => item.querySelector<HTMLImageElement>('.art-picture'));
         // The search matches cards holding every word: "card" and "1", as in "Photo card 21".
-        const found = items.length >= 20 && items.every((item) => /card.*1/.test(item.getAttribute('aria-label') ?? ''));
+        const found = items.length >= expected && items.every((item) => /card.*1/.test(item.getAttribute('aria-label') ?? ''));
         if (found && arts.every((img) => img?.complete && img.naturalWidth > 0)) resolve();
         else requestAnimationFrame(check);
       };
@@ -65,7 +71,7 @@ async function searchCollection(page: Page): Promise<number> {
     });
     await new Promise((resolve) => requestAnimationFrame(resolve));
     return performance.now() - t0;
-  });
+  }, { text: SEARCH, expected: Math.min(20, FOUND) });
   await page.locator('.page-collection .back-tab').click();
   await page.waitForSelector('.page-collection', { state: 'detached' });
   return time;
@@ -107,15 +113,15 @@ const againstFirst = (rows: string[][]) => rows.map(([label, ms]) => [label, ms,
 try {
   const rows: string[][] = [];
   const start = [await figure('start-up, empty store', () => seeded(0, 0), startUp)];
-  for (const n of [200, 500]) start.push(await figure(`start-up, ${n} photo cards`, () => seeded(n, n), startUp));
+  for (const n of STORED) start.push(await figure(`start-up, ${n} photo cards`, () => seeded(n, n), startUp));
   rows.push(...againstFirst(start));
   const open = [await figure('collection page, class of 20', () => seeded(20, 20), (p) => openCollection(p, 20))];
-  open.push(await figure('collection page, class of 1000', () => seeded(1000, 20), (p) => openCollection(p, 20)));
-  const search = await figure('search in a class of 1000, from the keystroke', () => seeded(1000, 20), searchCollection);
-  open.push(search, ['search in a class of 1000, after the typing pause', String(Number(search[1]) - SEARCH_DEBOUNCE_MS)]);
+  open.push(await figure(`collection page, class of ${CLASS}`, () => seeded(CLASS, 20), (p) => openCollection(p, Math.min(20, CLASS))));
+  const search = await figure(`search in a class of ${CLASS}, from the keystroke`, () => seeded(CLASS, 20), searchCollection);
+  open.push(search, [`search in a class of ${CLASS}, after the typing pause`, String(Number(search[1]) - SEARCH_DEBOUNCE_MS)]);
   rows.push(...againstFirst(open));
   const save = [await figure('save one more card, 0 stored', () => seeded(0, 0), saveOne)];
-  for (const n of [200, 500]) save.push(await figure(`save one more card, ${n} photo cards`, () => seeded(n, n), saveOne));
+  for (const n of STORED) save.push(await figure(`save one more card, ${n} photo cards`, () => seeded(n, n), saveOne));
   rows.push(...againstFirst(save));
   console.log(`the collection at scale, ${RUNS} runs each (median); targets: start-up and page opening within 2x of the small case, saving flat`);
   printTable(['measure', 'ms', 'vs smallest'], rows);

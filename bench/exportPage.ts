@@ -34,8 +34,15 @@ const CARDS = [
   { label: 'portrait', card: card({ type: 4, rarity: 4, title: 'Sister Vell of the Lantern', hp: '30' }) },
 ];
 
+type Renderer = InstanceType<typeof CardComponent>;
+const renderers: Renderer[] = [];
+
 createApp({
-  render: () => h('div', CARDS.map(({ card: c }, i) => h('div', { class: 'cell', id: `card-${i}` }, [h(CardComponent, { card: c })]))),
+  render: () =>
+    h(
+      'div',
+      CARDS.map(({ card: c }, i) => h('div', { class: 'cell', id: `card-${i}` }, [h(CardComponent, { card: c, ref: (r) => (renderers[i] = r as Renderer) })])),
+    ),
 })
   .use(IonicVue)
   .mount('#sheet');
@@ -164,6 +171,9 @@ declare global {
 }
 
 await document.fonts.ready;
-await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)));
+// Each card's first export, made the app's way, waits for what every export needs: the art drawn,
+// the pictures the box shows decoded and its fonts; pictures the box does not show are not waited for.
+await Promise.all(renderers.map((renderer) => renderer.drawImage('png')));
+await new Promise((resolve) => requestAnimationFrame(resolve));
 window.exportBench = { cards: CARDS.map((c) => c.label), candidates: Object.keys(CANDIDATES), time, floor, diff };
 document.body.dataset.ready = 'true';

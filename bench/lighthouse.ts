@@ -90,8 +90,8 @@ const address = server.httpServer.address();
 const port = typeof address === 'object' && address ? address.port : 0;
 /** Lighthouse keeps IndexedDB and local storage between runs unless told; a later run would be a returning visit. */
 const STORAGE_OF_A_VISIT = ['file_systems', 'shader_cache', 'service_workers', 'cache_storage', 'indexeddb', 'local_storage', 'websql', 'cookies'] as const satisfies NonNullable<Flags['clearStorageTypes']>;
-/** Lighthouse's own figures vary from run to run; the run of median performance is the one shown. */
-const RUNS = 3;
+/** Lighthouse's own figures vary from run to run; the run of median performance is the one shown. LIGHTHOUSE_RUNS sets the count. */
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 
 async function audit(url: string, chromePort: number): Promise<RunnerResult['lhr']> {
   const result = await lighthouse(url, {
