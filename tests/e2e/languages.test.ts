@@ -66,6 +66,8 @@ test.describe('cards in other scripts export with real glyphs', () => {
       const download = page.waitForEvent('download');
       await chooseSaveAction(page, 'Just Render  (bug)');
       const exported = `data:image/png;base64,${readFileSync((await (await download).path())!).toString('base64')}`;
+      // Named after the title with every mark it has, and stamped.
+      expect((await download).suggestedFilename()).toMatch(new RegExp(`^Quillmarks-${title.replaceAll(' ', '-')}-\\d{14}\\.png$`, 'u'));
       await expect(page.locator('.loading-overlay')).toHaveCount(0);
 
       // The card at its laid-out size, as the screen draws it at twice the pixels.
