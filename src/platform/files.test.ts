@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { safeFileName } from './files';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ShareCancelled, deliverFile, safeFileName } from './files';
 
 const STAMP = '20250314092653';
 const bytes = (text: string) => new TextEncoder().encode(text).length;
@@ -44,5 +44,40 @@ describe('file names from titles', () => {
       `COM¹-card-${STAMP}.png`,
       `Quillmark-${STAMP}.png`,
     ]);
+  });
+});
+
+describe('handing a file over', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** The names the page asked the browser to download under. */
+  function downloads(): string[] {
+    const names: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      names.push(this.download);
+    });
+    return names;
+  }
+
+  const shareSheet = (share: () => Promise<void>) => vi.stubGlobal('navigator', Object.assign(Object.create(navigator) as Navigator, { canShare: () => true, share }));
+
+  it.each([
+    ['a browser without a share sheet', undefined, 'downloaded', ['card.png']],
+    ['a share sheet that takes the file', () => Promise.resolve(), 'shared', []],
+    ['a share sheet the browser refuses', () => Promise.reject(new DOMException('Not allowed', 'NotAllowedError')), 'downloaded', ['card.png']],
+  ] as const)('says how it went: %s', async (_, share, delivery, named) => {
+    const names = downloads();
+    if (share) shareSheet(share);
+    expect(await deliverFile(new Blob(['png'], { type: 'image/png' }), 'card.png')).toBe(delivery);
+    expect(names).toEqual(named);
+  });
+
+  it('downloads nothing when the user closes the share sheet', async () => {
+    const names = downloads();
+    shareSheet(() => Promise.reject(new DOMException('Closed', 'AbortError')));
+    await expect(deliverFile(new Blob(['png']), 'card.png')).rejects.toBeInstanceOf(ShareCancelled);
+    expect(names).toEqual([]);
   });
 });

@@ -5,19 +5,23 @@ export class ShareCancelled extends Error {
   }
 }
 
+/** How a file reached the user: through the share sheet, or as a download under its name. */
+export type Delivery = 'shared' | 'downloaded';
+
 /** Hands a file the app made to the user: the share sheet where the browser can share files, a download otherwise. */
-export async function deliverFile(blob: Blob, fileName: string): Promise<void> {
+export async function deliverFile(blob: Blob, fileName: string): Promise<Delivery> {
   const file = new File([blob], fileName, { type: blob.type });
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
     try {
       await navigator.share({ files: [file] });
-      return;
+      return 'shared';
     } catch (reason) {
       // A share sheet the user closed is their choice; one the browser refused falls back to a download.
       if (reason instanceof DOMException && reason.name === 'AbortError') throw new ShareCancelled();
     }
   }
   download(blob, fileName);
+  return 'downloaded';
 }
 
 function download(blob: Blob, fileName: string): void {
