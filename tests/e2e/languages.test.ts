@@ -56,7 +56,9 @@ test('the page says its language as the main menu changes it', async ({ page }) 
     const mainMenu = page.locator('ion-menu.menu-main');
     if (!(await mainMenu.evaluate((menu) => menu.classList.contains('show-menu')))) await home(page).locator('.header-main').click();
     await mainMenu.getByRole('button', { name: table(current).BTN_CHANGE_LANGUAGE }).click();
-    await page.locator('ion-alert.qx-alert-language').getByRole('button', { name: LANGUAGES.find((lang) => lang.code === code)!.name }).click();
+    const choice = page.locator('ion-alert.qx-alert-language');
+    await choice.getByRole('button', { name: LANGUAGES.find((lang) => lang.code === code)!.name }).click();
+    await expect(choice).toHaveCount(0);
     await expect(page.locator('html')).toHaveAttribute('lang', tag);
     await expect(mainMenu.getByRole('button', { name: table(code).BTN_CHANGE_LANGUAGE })).toBeVisible();
     current = code;
