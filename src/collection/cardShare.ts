@@ -5,14 +5,34 @@ import { showMessage } from '@/core/messageBox';
 import { blobToDataUrl, dataUrlToBlob } from '@/core/pictureStore';
 import { describeReason } from '@/core/reason';
 import { loading, pictures } from '@/core/services';
-import { TranslationProvider, translate } from '@/core/translation';
+import { TranslationProvider, fillText, translate } from '@/core/translation';
 import { share } from '@/platform';
-import { ShareCancelled, safeFileName } from '@/platform/files';
+import { ShareCancelled, safeFileName, stamp } from '@/platform/files';
 
-/** Hands a card picture to the share sheet; a sheet the user closed is no failure. */
+const t = (key: string) => translate(TranslationProvider.LANG, key);
+
+/** One notice at a time: the newest file is the one to find. */
+let notice: HTMLIonToastElement | undefined;
+
+/** Where a browser without a share sheet put the picture, where the offer to share it stood. */
+async function tellDownloaded(fileName: string): Promise<void> {
+  const toast = await createToast({
+    message: fillText(t('MESSAGE_SAVED_TO_DOWNLOADS'), { name: fileName }),
+    duration: 6_000,
+    position: 'top',
+    cssClass: 'qx-notice-toast',
+  });
+  void notice?.dismiss();
+  notice = toast;
+  await toast.present();
+}
+
+/** Hands a card picture to the share sheet, or to the downloads where there is none; a sheet the user closed is no failure. */
 export async function shareCardPicture(png: Blob, card: CardData): Promise<void> {
+  // Stamped, so the name said is the name the file has, not one the browser numbered.
+  const fileName = safeFileName(card.title, 'Quillmark', 'png', stamp());
   try {
-    await share.shareImage(png, safeFileName(card.title, 'Quillmark', 'png'), card.title || 'Quillmark');
+    if ((await share.shareImage(png, fileName, card.title || 'Quillmark')) === 'downloaded') void tellDownloaded(fileName);
   } catch (reason) {
     if (!(reason instanceof ShareCancelled)) void showMessage('2x007:: Share: ' + describeReason(reason));
   }
@@ -26,7 +46,6 @@ export async function pictureWithCard(png: string, card: CardData): Promise<stri
 
 /** After a render: a toast that shares the picture just made. */
 export async function offerShare(image: string, card: CardData): Promise<void> {
-  const t = (key: string) => translate(TranslationProvider.LANG, key);
   const toast = await createToast({
     message: t('MESSAGE_RENDER_READY'),
     duration: 5_000,

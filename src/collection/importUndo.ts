@@ -5,13 +5,13 @@ import { cardPrint } from '@/core/cardPrint';
 import { Globals } from '@/core/globals';
 import { showMessage } from '@/core/messageBox';
 import { loading, persist } from '@/core/services';
-import { TranslationProvider, translate } from '@/core/translation';
+import { TranslationProvider, translate, translatePlural } from '@/core/translation';
 import { offerUndo } from '@/core/undo';
 import type { Backup } from '@/core/persist';
 import type { CardData } from '@/cards/card';
-import { fillText } from './spreadsheet';
 
 const t = (key: string) => translate(TranslationProvider.LANG, key);
+const counted = (key: string, n: number) => translatePlural(TranslationProvider.LANG, key, n);
 
 /** Where a card is to be taken out from, only while it is as it is now. */
 const asItIs = (card: CardData): CardPlace => ({ id: card.id, setName: setForType(card.type), classId: card.class, index: 0, unchanged: cardPrint(card) });
@@ -27,7 +27,7 @@ const undoing = (outcome: ChangeOutcome): CollectionChange => ({
 
 /** Cards changed since in this window or another stay, and the user is told how many. */
 function tellKept(outcome: ChangeOutcome): void {
-  if (outcome.kept.length) void showMessage(fillText(t('MESSAGE_UNDO_KEPT_CHANGED'), { n: outcome.kept.length }));
+  if (outcome.kept.length) void showMessage(counted('MESSAGE_UNDO_KEPT_CHANGED', outcome.kept.length));
 }
 
 /** Takes back the cards an import added; a card changed since the import stays. */
@@ -45,7 +45,13 @@ const savedSince = (backup: Backup) => {
 async function keepSavedSince(count: number): Promise<boolean | undefined> {
   if (count === 0) return true;
   const answer = await confirmAlert(
-    { title: t('BTN_RESTORE_BACKUP'), subtitle: fillText(t('LABEL_RESTORE_SINCE'), { n: count }), no: t('BTN_RESTORE_KEEP_SINCE'), yes: t('BTN_RESTORE_DROP_SINCE'), kind: 'qx-restore-choice' },
+    {
+      title: t('BTN_RESTORE_BACKUP'),
+      subtitle: counted('LABEL_RESTORE_SINCE', count),
+      no: counted('BTN_RESTORE_KEEP_SINCE', count),
+      yes: counted('BTN_RESTORE_DROP_SINCE', count),
+      kind: 'qx-restore-choice',
+    },
     { destroys: true },
   );
   return answer && answer === 'no';

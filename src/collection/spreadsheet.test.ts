@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Globals } from '@/core/globals';
 import { resetGlobals } from '@/testing/fixtures';
 import { csvLine } from './csvCells';
-import { SheetRefused, TEMPLATE, decodeSheet, fillText, goodRows, namedPictures, readSpreadsheet, withPictures, MAX_ROWS } from './spreadsheet';
+import { fillText } from '@/core/translation';
+import { SheetRefused, TEMPLATE, decodeSheet, goodRows, namedPictures, readSpreadsheet, withPictures, MAX_ROWS } from './spreadsheet';
 
 beforeAll(resetGlobals);
 let ids = 0;

@@ -186,6 +186,3 @@ export const TEMPLATE = [
 ]
   .map(csvLine)
   .join('');
-
-/** A text of the translation table with its placeholders ("{row}") filled in. */
-export const fillText = (text: string, values: Record<string, string | number>) => text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));

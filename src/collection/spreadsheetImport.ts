@@ -3,16 +3,14 @@ import { Globals } from '@/core/globals';
 import { showMessage } from '@/core/messageBox';
 import { describeReason } from '@/core/reason';
 import { loading, persist } from '@/core/services';
-import { TranslationProvider, translate } from '@/core/translation';
+import { TranslationProvider, translatePlural } from '@/core/translation';
 import { collectionFiles, device } from '@/platform';
 import { chooseFile } from '@/platform/files';
 import SpreadsheetPreview, { type SpreadsheetChoice } from './SpreadsheetPreview.vue';
-import { MAX_SHEET_BYTES, SheetRefused, TEMPLATE, decodeSheet, fillText, readSpreadsheet } from './spreadsheet';
+import { MAX_SHEET_BYTES, SheetRefused, TEMPLATE, decodeSheet, readSpreadsheet } from './spreadsheet';
 
 export const TEMPLATE_FILE = 'quillmark-cards.csv';
 const SHEET_FILES = '.csv,.tsv,.txt,text/csv,text/tab-separated-values,text/plain';
-
-const t = (key: string) => translate(TranslationProvider.LANG, key);
 
 /**
  * "Add cards from a spreadsheet": the user chooses the sheet, sees every row as a card with its
@@ -48,7 +46,7 @@ export async function addCardsFromSpreadsheet(onAdded: () => void): Promise<void
   }
   onAdded();
   loading.hide();
-  void showMessage(fillText(t('MESSAGE_SPREADSHEET_ADDED'), { count: added }));
+  void showMessage(translatePlural(TranslationProvider.LANG, 'MESSAGE_SPREADSHEET_ADDED', added));
 }
 
 /** The header and three example rows, as a file to fill in. */

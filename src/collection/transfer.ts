@@ -6,7 +6,7 @@ import { readCollectionInSteps } from '@/core/collectionReader';
 import { showMessage } from '@/core/messageBox';
 import { describeReason } from '@/core/reason';
 import { achievements, bus, loading, persist, pictures, storage } from '@/core/services';
-import { TranslationProvider, translate } from '@/core/translation';
+import { TranslationProvider, englishTexts, translate, translatePlural } from '@/core/translation';
 import { offerUndo } from '@/core/undo';
 import { EMPTY_ART, type CardData } from '@/cards/card';
 import type { CollectionData } from '@/core/collection';
@@ -53,8 +53,20 @@ function fail(reason: unknown): void {
   void showMessage(describeReason(reason));
 }
 
-const missingNote = (missing: number) =>
-  missing ? `\n\n${missing} card${missing === 1 ? '' : 's'} had lost ${missing === 1 ? 'its' : 'their'} picture and ${missing === 1 ? 'was' : 'were'} written with the default art.` : '';
+/** The loader's texts that count; like the rest of its alerts, they stay English. */
+const COUNTED = englishTexts({
+  'MISSING_PICTURES.one': '{n} card had lost its picture and was written with the default art.',
+  'MISSING_PICTURES.other': '{n} cards had lost their picture and were written with the default art.',
+  'INSTALLED.one': '{n} card installed.',
+  'INSTALLED.other': '{n} cards installed.',
+  'ADDED.one': '{n} card added.',
+  'ADDED.other': '{n} cards added.',
+  'LEFT_OUT.one': '{n} card was in your collection already, unchanged, and was left out.',
+  'LEFT_OUT.other': '{n} cards were in your collection already, unchanged, and were left out.',
+});
+const counted = (key: string, n: number) => translatePlural(COUNTED, key, n);
+
+const missingNote = (missing: number) => (missing ? `\n\n${counted('MISSING_PICTURES', missing)}` : '');
 
 async function exportCollection(): Promise<void> {
   loading.show();
@@ -180,11 +192,11 @@ async function importCollection(onImported: () => void): Promise<void> {
   if (!imported) return;
   onImported();
   const { mode, cards, skipped, repairs } = imported;
-  const counted = `${cards.length} card${cards.length === 1 ? '' : 's'} ${mode === 'replace' ? 'installed' : 'added'}.`;
-  const left = skipped ? ` ${skipped} card${skipped === 1 ? ' was' : 's were'} in your collection already, unchanged, and ${skipped === 1 ? 'was' : 'were'} left out.` : '';
+  const filed = counted(mode === 'replace' ? 'INSTALLED' : 'ADDED', cards.length);
+  const left = skipped ? ` ${counted('LEFT_OUT', skipped)}` : '';
   // Alert messages are text, not markup: the line breaks show through the alert's white-space.
   const repaired = repairs.length ? `\n\nSome of it was repaired: ${repairs.join('; ')}.` : '';
-  const { closed } = await doneAlert('Collection Imported', `Your Collection was successfully imported\n\n${counted}${left}${repaired}`, 'qx-import-alert', 'Thank you!', 22);
+  const { closed } = await doneAlert('Collection Imported', `Your Collection was successfully imported\n\n${filed}${left}${repaired}`, 'qx-import-alert', 'Thank you!', 22);
   // Offered once the alert is read, so its six seconds are not spent behind it.
   await closed;
   void offerUndo('MESSAGE_UNDO_IMPORT', async () => {

@@ -3,6 +3,7 @@ import type { DataLoader } from './dataFiles';
 import type { EventBus } from './events';
 import type { KeyValueStore } from './storage';
 import { describeReason } from './reason';
+import { languageTag } from './languageTags';
 
 export type TranslationTable = Readonly<Record<string, string>>;
 
@@ -12,9 +13,57 @@ export const translationFile = (code: string) => `assets/i18n/${code}.json`;
 
 const FALLBACK_LANG = 'en';
 
+/** The language code of each table read, so a page built before a change of language counts by its own table's rules. */
+const tableCodes = new WeakMap<TranslationTable, string>();
+
 /** A key the table lacks reads in English, never as an empty caption; before any table loads, as empty text. */
 export function translate(table: TranslationTable | undefined, key: string | undefined): string {
   return (key && (table?.[key] || TranslationProvider.FALLBACK?.[key])) || '';
+}
+
+/** Puts values into a text's {name} places; a place without a value stays as it is. */
+export const fillText = (text: string, values: Readonly<Record<string, string | number>>) =>
+  text.replace(/\{(\w+)\}/g, (whole, name: string) => (Object.hasOwn(values, name) ? String(values[name]) : whole));
+
+/**
+ * A counting text has one key per plural category its language uses ("BTN_ADD_CARDS.one",
+ * "BTN_ADD_CARDS.few", ...), "other" always among them.
+ */
+const pluralKey = (key: string, category: Intl.LDMLPluralRule) => `${key}.${category}`;
+
+const pluralRules = new Map<string, Intl.PluralRules>();
+const numberFormats = new Map<string, Intl.NumberFormat>();
+const cached = <T>(cache: Map<string, T>, tag: string, make: (tag: string) => T): T => {
+  let made = cache.get(tag);
+  if (!made) cache.set(tag, (made = make(tag)));
+  return made;
+};
+
+function pluralForm(table: TranslationTable, code: string | undefined, key: string, n: number): string | undefined {
+  const category = cached(pluralRules, languageTag(code), (tag) => new Intl.PluralRules(tag)).select(n);
+  return table[pluralKey(key, category)] || table[pluralKey(key, 'other')] || undefined;
+}
+
+/**
+ * A text that counts, in the form its language takes for `n`, with `n` in its {n} place and the other
+ * values in theirs, numbers written as the language writes them. A table that lacks the text reads in
+ * English, as with `translate`.
+ */
+export function translatePlural(table: TranslationTable | undefined, key: string, n: number, values: Readonly<Record<string, string | number>> = {}): string {
+  const code = table && (tableCodes.get(table) ?? TranslationProvider.CODE);
+  const own = table && pluralForm(table, code, key, n);
+  const english = TranslationProvider.FALLBACK;
+  const [text, textCode] = own ? [own, code] : [english && pluralForm(english, FALLBACK_LANG, key, n), FALLBACK_LANG];
+  if (!text) return '';
+  const format = cached(numberFormats, languageTag(textCode), (tag) => new Intl.NumberFormat(tag));
+  const shown = Object.fromEntries(Object.entries({ ...values, n }).map(([name, value]) => [name, typeof value === 'number' ? format.format(value) : value]));
+  return fillText(text, shown);
+}
+
+/** Texts kept in English in every language, counted by English rules whatever the current language. */
+export function englishTexts(table: TranslationTable): TranslationTable {
+  tableCodes.set(table, FALLBACK_LANG);
+  return table;
 }
 
 /** Loads translation tables and makes one of them current for the whole app. */
@@ -33,8 +82,10 @@ export class TranslationProvider {
     private readonly alert: (message: string) => void,
   ) {}
 
-  getTranslationJSON(code: string): Promise<TranslationTable> {
-    return this.load(translationFile(code)) as Promise<TranslationTable>;
+  async getTranslationJSON(code: string): Promise<TranslationTable> {
+    const table = (await this.load(translationFile(code))) as TranslationTable;
+    if (table && typeof table === 'object') tableCodes.set(table, code);
+    return table;
   }
 
   getTranslation(code: string): Promise<TranslationTable> {
@@ -46,6 +97,7 @@ export class TranslationProvider {
     TranslationProvider.LANG = table;
     TranslationProvider.CODE = code;
     if (code === FALLBACK_LANG) TranslationProvider.FALLBACK = table;
+    if (typeof document !== 'undefined') document.documentElement.lang = languageTag(code);
     void this.store.setItem(USER_LANG_KEY, code).catch(() => undefined);
     this.bus.publish('translationUpdated');
   }

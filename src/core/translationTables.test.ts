@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readDataFile } from '@/testing/fixtures';
 import type { CatalogueFile } from './config';
+import { languageTag } from './languageTags';
 import { translationFile, type TranslationTable } from './translation';
 
 const en = (await readDataFile(translationFile('en'))) as TranslationTable;
@@ -19,26 +20,52 @@ const SAME_IN: Record<string, string[]> = {
 /** What a text must carry over as it is: tags, placeholders and the kaomoji. */
 const fixedParts = (text: string) => [...text.matchAll(/<\/?[a-z]+>|\{\w+\}|%[sd]|\(~‾▿‾\)~/g)].map((m) => m[0]);
 
+const PLURAL_ORDER: readonly Intl.LDMLPluralRule[] = ['zero', 'one', 'two', 'few', 'many', 'other'];
+const PLURAL_FORM = new RegExp(`^(.+)\\.(${PLURAL_ORDER.join('|')})$`);
+/** The text a key belongs to: a counting text's forms ("BTN_ADD_CARDS.few") are one text. */
+const textOf = (key: string) => PLURAL_FORM.exec(key)?.[1] ?? key;
+const categoryOf = (key: string) => PLURAL_FORM.exec(key)?.[2] as Intl.LDMLPluralRule | undefined;
+/** The table's texts in order, each counting text once. */
+const texts = (table: TranslationTable) => Object.keys(table).map(textOf).filter((text, i, all) => text !== all[i - 1]);
+/** The English form a text is held to: the text itself, or a counting text's "other". */
+const englishOf = (key: string) => en[categoryOf(key) ? `${textOf(key)}.other` : key];
+
 const catalogue = (await readDataFile('assets/data/config.json')) as CatalogueFile;
-const codes = catalogue.langs.map((lang) => lang.code).filter((code) => code !== 'en');
+const allCodes = catalogue.langs.map((lang) => lang.code);
+const codes = allCodes.filter((code) => code !== 'en');
 
 describe.each(codes)('the "%s" table', async (code) => {
   const table = (await readDataFile(translationFile(code))) as TranslationTable;
 
-  it('has every key of the English table, in its order, and no other', () => {
-    expect(Object.keys(table)).toEqual(Object.keys(en));
+  it('has every text of the English table, in its order, and no other', () => {
+    expect(texts(table)).toEqual(texts(en));
   });
 
   it('has a text for every key, keeping the markup, placeholders and kaomoji of the English one', () => {
-    for (const key of Object.keys(en)) {
+    for (const key of Object.keys(table)) {
       expect(typeof table[key] === 'string' && table[key].trim().length > 0, key).toBe(true);
-      expect(fixedParts(table[key] ?? ''), key).toEqual(fixedParts(en[key]));
+      if (!categoryOf(key)) expect(fixedParts(table[key]), key).toEqual(fixedParts(en[key]));
+      // A form may name the count where English needs no number ("This card" is also 21 cards in Russian), but never lose it.
+      else expect(fixedParts(table[key]).filter((part) => part !== '{n}' || fixedParts(englishOf(key)).includes('{n}')), key).toEqual(fixedParts(englishOf(key)));
     }
   });
 
   it('leaves nothing in English but the names that really stay the same', () => {
     const allowed = new Set([...SAME_EVERYWHERE, ...(SAME_IN[code] ?? [])]);
-    expect(Object.keys(en).filter((key) => table[key] === en[key] && !allowed.has(key))).toEqual([]);
+    expect(Object.keys(table).filter((key) => table[key] === en[key] && !allowed.has(key))).toEqual([]);
+  });
+});
+
+describe.each(allCodes)('the counting texts of the "%s" table', async (code) => {
+  const table = (await readDataFile(translationFile(code))) as TranslationTable;
+  const needed = PLURAL_ORDER.filter((category) => new Intl.PluralRules(languageTag(code)).resolvedOptions().pluralCategories.includes(category));
+
+  it('have each plural form the language uses, in order, and no other', () => {
+    const counting = Object.keys(en).filter(categoryOf).map(textOf);
+    expect(counting.length).toBeGreaterThan(0);
+    for (const text of new Set(counting)) {
+      expect(Object.keys(table).filter((key) => textOf(key) === text).map(categoryOf), text).toEqual(needed);
+    }
   });
 });
 

@@ -10,6 +10,8 @@ export interface CollectionFiles {
 
 /** On the web the file is handed over as a download (or shared), and read back through the file chooser. */
 export const webCollectionFiles: CollectionFiles = {
-  write: (file, name) => deliverFile(file, name),
+  write: async (file, name) => {
+    await deliverFile(file, name);
+  },
   choose: () => chooseFile(),
 };

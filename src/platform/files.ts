@@ -5,19 +5,23 @@ export class ShareCancelled extends Error {
   }
 }
 
+/** How a file reached the user: through the share sheet, or as a download under its name. */
+export type Delivery = 'shared' | 'downloaded';
+
 /** Hands a file the app made to the user: the share sheet where the browser can share files, a download otherwise. */
-export async function deliverFile(blob: Blob, fileName: string): Promise<void> {
+export async function deliverFile(blob: Blob, fileName: string): Promise<Delivery> {
   const file = new File([blob], fileName, { type: blob.type });
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
     try {
       await navigator.share({ files: [file] });
-      return;
+      return 'shared';
     } catch (reason) {
       // A share sheet the user closed is their choice; one the browser refused falls back to a download.
       if (reason instanceof DOMException && reason.name === 'AbortError') throw new ShareCancelled();
     }
   }
   download(blob, fileName);
+  return 'downloaded';
 }
 
 function download(blob: Blob, fileName: string): void {
@@ -36,11 +40,38 @@ function download(blob: Blob, fileName: string): void {
 /** Names Windows keeps for devices, whatever their case or extension: it cannot make a file of that name. */
 const DEVICE_NAME = /^(con|prn|aux|nul|com[1-9]|lpt[1-9])(\..*)?$/i;
 
-/** A file name made only of safe characters, whatever a card or an imported file holds. */
-export function safeFileName(wanted: string, fallback: string, extension: string): string {
-  const base = wanted.normalize('NFKC').replace(/[^\p{L}\p{N}_-]+/gu, '-').replace(/^-+|-+$/g, '').slice(0, 80);
-  if (DEVICE_NAME.test(base)) return `${base}-${fallback}.${extension}`;
-  return `${base || fallback}.${extension}`;
+/** A title longer than this is cut: the name stays readable in a file list. */
+const MAX_TITLE_CHARACTERS = 80;
+/** File systems take 255 bytes a name; room is left for the " (1)" a browser adds to a name already taken. */
+const MAX_NAME_BYTES = 240;
+
+const utf8Bytes = (text: string) => new TextEncoder().encode(text).length;
+const characters = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The first whole characters of a text (a letter with its marks is one) that fit both limits. */
+function cutToFit(text: string, maxBytes: number): string {
+  let cut = '';
+  let count = 0;
+  for (const { segment } of characters.segment(text)) {
+    if (count === MAX_TITLE_CHARACTERS || utf8Bytes(cut + segment) > maxBytes) break;
+    cut += segment;
+    count += 1;
+  }
+  return cut;
+}
+
+/**
+ * A file name made only of letters (with their marks, in any script), digits, "-" and "_", whatever a
+ * card or an imported file holds. `suffix` (a time stamp, a number) always stays whole: a long title
+ * is cut before it.
+ */
+export function safeFileName(wanted: string, fallback: string, extension: string, suffix = ''): string {
+  const ending = `${suffix ? `-${suffix}` : ''}.${extension}`;
+  const letters = wanted.normalize('NFC').replace(/[^\p{L}\p{M}\p{N}_-]+/gu, '-').replace(/^-+/, '');
+  const base = cutToFit(letters, MAX_NAME_BYTES - utf8Bytes(ending)).replace(/-+$/, '');
+  // Windows reads "COM¹" as "COM1" too.
+  const stem = DEVICE_NAME.test(base.normalize('NFKC')) ? [base, fallback] : [base || fallback];
+  return `${[...stem, suffix].filter(Boolean).join('-')}.${extension}`;
 }
 
 /** What an address holds (a data URL or a file the native shell serves), as a blob. */

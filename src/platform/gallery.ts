@@ -12,6 +12,6 @@ export const webGallery: GalleryService = {
   async saveImage(dataUrl, album, name) {
     const blob = await fetchBlob(dataUrl);
     const extension = blob.type === 'image/jpeg' ? 'jpg' : 'png';
-    await deliverFile(blob, safeFileName(`${album}-${name}-${stamp()}`, `${album}-${stamp()}`, extension));
+    await deliverFile(blob, safeFileName(`${album}-${name}`, album, extension, stamp()));
   },
 };

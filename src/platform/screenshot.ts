@@ -31,6 +31,6 @@ export async function drawViewer(viewer: HTMLElement, quality: number): Promise<
 export const webScreenshot: ScreenshotService = {
   async save(viewer, { quality, fileName }) {
     const url = await drawViewer(viewer, quality);
-    await deliverFile(await fetchBlob(url), safeFileName(fileName, `quillmark-screenshot-${stamp()}`, 'jpg'));
+    await deliverFile(await fetchBlob(url), safeFileName(fileName, 'quillmark-screenshot', 'jpg', stamp()));
   },
 };

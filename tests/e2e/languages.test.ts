@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { chooseSaveAction, expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { appStore } from './store';
+import { collectionPage } from './collectionPage';
+import { card, collectionOf } from './collectionData';
 
 const home = (page: Page) => page.locator('.ion-page.page-home');
 const menu = (page: Page) => page.locator('ion-menu.menu-maker');
@@ -13,6 +15,9 @@ async function startIn(page: Page, code: string) {
   await page.reload();
   await expect(home(page).locator('.card-face')).toBeVisible();
 }
+
+const table = (code: string) => JSON.parse(readFileSync(`public/assets/i18n/${code}.json`, 'utf8')) as Record<string, string>;
+const LANGUAGES = (JSON.parse(readFileSync('public/assets/data/config.json', 'utf8')) as { langs: { name: string; code: string }[] }).langs;
 
 const captions = (page: Page) =>
   page.evaluate(() =>
@@ -42,6 +47,55 @@ test('a start in Korean shows Korean everywhere, with no empty caption', async (
   expect(texts.filter((text) => !/[\uac00-\ud7af]/.test(text))).toEqual([]);
 });
 
+test('the page says its language as the main menu changes it', async ({ page }) => {
+  await page.goto('./');
+  await expect(home(page).locator('.card-face')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  let current = 'en';
+  for (const [code, tag] of [['jp', 'ja'], ['cn', 'zh-Hans'], ['tw', 'zh-Hant'], ['po', 'pl'], ['ta', 'th'], ['ru', 'ru'], ['en', 'en']]) {
+    const mainMenu = page.locator('ion-menu.menu-main');
+    if (!(await mainMenu.evaluate((menu) => menu.classList.contains('show-menu')))) await home(page).locator('.header-main').click();
+    await mainMenu.getByRole('button', { name: table(current).BTN_CHANGE_LANGUAGE }).click();
+    const choice = page.locator('ion-alert.qx-alert-language');
+    await choice.getByRole('button', { name: LANGUAGES.find((lang) => lang.code === code)!.name }).click();
+    await expect(choice).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', tag);
+    await expect(mainMenu.getByRole('button', { name: table(code).BTN_CHANGE_LANGUAGE })).toBeVisible();
+    current = code;
+  }
+});
+
+const COUNTED = [
+  ['en', ['1 selected', 'Delete 1 card?', 'This card will be lost forever.'], ['3 selected', 'Delete 3 cards?', 'These cards will be lost forever.']],
+  ['ru', ['Выбрана 1 карта', 'Удалить 1 карту?', '1 карта будет потеряна навсегда.'], ['Выбраны 3 карты', 'Удалить 3 карты?', '3 карты будут потеряны навсегда.']],
+] as const;
+
+for (const [code, one, three] of COUNTED) {
+  test(`a batch delete of 1 card and of 3 counts them in the plural forms of "${code}"`, async ({ page }) => {
+    const words = table(code);
+    await page.goto('./');
+    await expect(home(page).locator('.card-face')).toBeVisible();
+    await appStore(page).set('__quillmarkmaker', collectionOf(Array.from({ length: 5 }, (_, i) => card({ title: `Card ${i + 1}`, id: `c${i + 1}`, mana: String(i) }))));
+    await appStore(page).set('userLang', code);
+    await page.reload();
+    await expect(home(page).locator('.card-face')).toBeVisible();
+    await home(page).getByRole('button', { name: words.LABEL_MY_COLLECTION }).click();
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
+    const items = collectionPage(page).locator('.collection-item');
+    await collectionPage(page).getByRole('button', { name: words.BTN_SELECT, exact: true }).click();
+    const question = page.locator('ion-alert.qx-alert-overwrite');
+    for (const [picks, [status, title, subtitle]] of [[[0], one], [[1, 2], three]] as const) {
+      for (const i of picks) await items.nth(i).click();
+      await expect(collectionPage(page).getByRole('status')).toHaveText(status);
+      await collectionPage(page).getByRole('button', { name: words.BTN_DELETE }).click();
+      await expect(question.locator('.alert-title')).toHaveText(title);
+      await expect(question.locator('.alert-sub-title')).toHaveText(subtitle);
+      await question.locator('.btn-no').click();
+      await expect(question).toHaveCount(0);
+    }
+  });
+}
+
 test.describe('cards in other scripts export with real glyphs', () => {
   test.use({ deviceScaleFactor: 2 });
 
@@ -66,6 +120,8 @@ test.describe('cards in other scripts export with real glyphs', () => {
       const download = page.waitForEvent('download');
       await chooseSaveAction(page, 'Just Render  (bug)');
       const exported = `data:image/png;base64,${readFileSync((await (await download).path())!).toString('base64')}`;
+      // Named after the title with every mark it has, and stamped.
+      expect((await download).suggestedFilename()).toMatch(new RegExp(`^Quillmarks-${title.replaceAll(' ', '-')}-\\d{14}\\.png$`, 'u'));
       await expect(page.locator('.loading-overlay')).toHaveCount(0);
 
       // The card at its laid-out size, as the screen draws it at twice the pixels.

@@ -40,8 +40,12 @@ test('"Share" in the card modal and after a render hands over the PNG with its c
   const toast = page.locator('ion-toast.qx-share-toast');
   const shared = page.waitForEvent('download');
   await toast.getByRole('button', { name: 'Share' }).click();
-  expect((await shared).suggestedFilename()).toBe('Harbor-Bell.png');
+  // Stamped, so the name said is the one the download has.
+  const sharedName = (await shared).suggestedFilename();
+  expect(sharedName).toMatch(/^Harbor-Bell-\d{14}\.png$/);
   expect(await carriedCard(await shared)).toMatchObject({ title: 'Harbor Bell', mana: '3' });
+  const notice = page.locator('ion-toast.qx-notice-toast');
+  await expect(notice).toHaveText(`Saved to your downloads as ${sharedName}`);
 
   await chooseSaveAction(page, 'Save on Collection');
   await expect.poll(async () => classCards(await appStore(page).get<StoredCollection>('__quillmarkmaker')).length).toBe(1);
@@ -52,6 +56,7 @@ test('"Share" in the card modal and after a render hands over the PNG with its c
   const fromModal = page.waitForEvent('download');
   await modal.getByRole('button', { name: 'Share' }).click();
   expect(await carriedCard(await fromModal)).toMatchObject({ title: 'Harbor Bell', mana: '3' });
+  await expect(notice).toHaveText(`Saved to your downloads as ${(await fromModal).suggestedFilename()}`);
   // Sharing leaves the card on screen.
   await expect(modal.locator('.card-face')).toBeVisible();
 });

@@ -111,7 +111,7 @@ test('a quote left open lists the problem on the row where it opens, and that ro
     'row 3: a quote opens here and is never closed, so the rows after it ran together into one cell',
   ]);
   await expect(preview(page).locator('.sheet-row.has-problem')).toContainText('row 3');
-  await expect(preview(page).getByRole('button', { name: 'Add 1 cards' })).toBeEnabled();
+  await expect(preview(page).getByRole('button', { name: 'Add 1 card', exact: true })).toBeEnabled();
 });
 
 test('a file that is not a sheet of cards is refused with a message', async ({ page }) => {

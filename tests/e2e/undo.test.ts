@@ -161,8 +161,8 @@ test('restoring the collection from before an import asks about the cards made s
   await collectionPage(page).getByRole('button', { name: 'Collection Loader' }).click();
   await page.locator('ion-alert.qx-export-helper-alert').getByRole('button', { name: 'Restore the collection from before the import' }).click();
   const question = page.locator('ion-alert.qx-restore-choice');
-  await expect(question).toContainText('Cards saved or changed since the import: 1.');
-  await question.getByRole('button', { name: 'Keep them' }).click();
+  await expect(question).toContainText('1 card was saved or changed since the import. Keep it in the restored collection?');
+  await question.getByRole('button', { name: 'Keep it' }).click();
   await expect.poll(() => titles(page)).toEqual(['From before', 'Imported']);
 
   await undo(page).click();

@@ -136,6 +136,6 @@ test('undoing an import in one window keeps a card that another window changed m
 
   await page.locator('ion-alert.qx-import-alert .btn-cancel').click();
   await page.locator('ion-toast.qx-undo-toast').last().getByRole('button', { name: 'Undo' }).click();
-  await expect(page.locator('ion-alert.qx-alert-message .alert-message')).toHaveText('Cards kept because they were changed since: 1.');
+  await expect(page.locator('ion-alert.qx-alert-message .alert-message')).toHaveText('1 card was kept because it was changed since.');
   expect(cardsIn(await appStore(page).get<StoredCollection>('__quillmarkmaker')).map((c) => c.title).sort()).toEqual(['Edited elsewhere', 'Had before']);
 });

@@ -22,7 +22,7 @@ describe('file names from card titles', () => {
     ['Prn', 'Prn-card.png'],
     ['Com1', 'Com1-card.png'],
     ['LPT9', 'LPT9-card.png'],
-    ['COM¹', 'COM1-card.png'],
+    ['COM¹', 'COM¹-card.png'],
     [' nul? ', 'nul-card.png'],
     ['NUL.txt', 'NUL-txt.png'],
     ['COM0', 'COM0.png'],

@@ -4,10 +4,8 @@ import { safeFileName } from '@/platform/files';
 export function uniqueFileNames(titles: readonly string[], fallback: string, extension: string): string[] {
   const taken = new Set<string>();
   return titles.map((title) => {
-    const name = safeFileName(title, fallback, extension);
-    const base = name.slice(0, -extension.length - 1);
-    let candidate = name;
-    for (let n = 2; taken.has(candidate.toLowerCase()); n += 1) candidate = `${base}-${n}.${extension}`;
+    let candidate = safeFileName(title, fallback, extension);
+    for (let n = 2; taken.has(candidate.toLowerCase()); n += 1) candidate = safeFileName(title, fallback, extension, String(n));
     taken.add(candidate.toLowerCase());
     return candidate;
   });

@@ -25,8 +25,8 @@ export const nativeGallery: GalleryService = {
   requestAuthorization: async () => void (await Media.getAlbums()),
   async saveImage(dataUrl, album, name) {
     const { identifier } = await albumNamed(album);
-    // The plugin adds the extension itself.
-    const fileName = safeFileName(`${name}-${stamp()}`, `${album}-${stamp()}`, 'png').replace(/\.png$/, '');
+    // The plugin adds the extension itself; within the album, a picture without a name is known by its time.
+    const fileName = safeFileName(name, '', 'png', stamp()).replace(/\.png$/, '');
     await Media.savePhoto({ path: dataUrl, albumIdentifier: identifier, fileName });
   },
 };

@@ -9,6 +9,7 @@ export const nativeShare: ShareService = {
     const { uri } = await Filesystem.writeFile({ path: fileName, data: await blobToBase64(image), directory: Directory.Cache });
     try {
       await Share.share({ title, files: [uri] });
+      return 'shared';
     } catch (reason) {
       // The plugin says "Share canceled" when the sheet is closed.
       if (reason instanceof Error && /cancel/i.test(reason.message)) throw new ShareCancelled();
