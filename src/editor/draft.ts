@@ -7,6 +7,7 @@ import type { PersistProvider } from '@/core/persist';
 import { isPictureDataUrl, isPictureReference, type PictureStore } from '@/core/pictureStore';
 import { describeReason } from '@/core/reason';
 import type { KeyValueStore } from '@/core/storage';
+import { StoreUnavailable } from '@/core/indexedDbBackend';
 import { DraftWindows } from './draftWindows';
 
 /**
@@ -122,6 +123,8 @@ export class DraftKeeper {
   private failed(reason: unknown): void {
     if (this.failing) return;
     this.failing = true;
+    // Start-up has said already that nothing can be kept.
+    if (reason instanceof StoreUnavailable) return;
     this.messages.alert(`2x008:: Draft Error: ${this.messages.translate('MESSAGE_DRAFT_NOT_KEPT')} (${describeReason(reason)})`);
   }
 

@@ -51,7 +51,7 @@ export const INFO_CONTENT: InfoContent = {
       { name: 'Ionic Framework and Ionicons', note: 'menus, pages, message boxes and icons. MIT License.' },
       { name: 'Vue Router', note: 'finds the way between pages. MIT License.' },
       { name: 'Capacitor', note: 'carries the app onto phones. MIT License.' },
-      { name: 'localforage', note: 'keeps your collection on the device. Apache License 2.0.' },
+      { name: 'pdf-lib', note: 'lays out the print sheets. MIT License.' },
       { name: 'Vite', note: 'builds and serves the app. MIT License.' },
       { name: 'TypeScript', note: 'the language the app is written in. Apache License 2.0.' },
       { name: 'resvg-js', note: 'turns the drawn frames, gems and banners into pictures. Mozilla Public License 2.0.' },
