@@ -351,13 +351,11 @@ export class AppStartup {
   };
 
   /**
-   * Asks the browser not to evict the collection under storage pressure, moves a collection stored
-   * the earlier way (pictures inside the record) to pictures stored apart, and clears pictures that
-   * nothing names any more (left by an import cut short), all in the background.
+   * Moves a collection stored the earlier way (pictures inside the record) to pictures stored apart,
+   * and clears pictures that nothing names any more (left by an import cut short), in the background.
    */
   private keepCollectionSafe(): void {
     const { persist } = this.s;
-    void globalThis.navigator?.storage?.persist?.().catch(() => false);
     const move = persist.holdsPictures(Globals.QUILLMARK.USER_COLLECTION)
       ? persist.commit({ kind: 'rewrite' }).catch((reason: unknown) => this.log('1x005 - moveCollectionPictures Failed:: ', reason))
       : Promise.resolve();
