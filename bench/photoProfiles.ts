@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { systemChromium } from '../tools/chromium.ts';
-import { startupMessageSeen } from '../tests/e2e/fixtures.ts';
+import { startupMessageSeen, storageWarningTold } from '../tests/e2e/fixtures.ts';
 
 const ROOT = join(import.meta.dirname, '..');
 /** The build served; BENCH_DIST names another one, to measure an earlier version beside this one. */
@@ -83,6 +83,7 @@ export async function openPhotoBench(): Promise<PhotoBench> {
     // tsx keeps function names with a helper the page does not have.
     await context.addInitScript('window.__name = (f) => f');
     await context.addInitScript(startupMessageSeen);
+    await context.addInitScript(storageWarningTold);
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(base);
     await page.waitForSelector('.page-home .card-face');

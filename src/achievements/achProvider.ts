@@ -4,6 +4,7 @@ import type { DataLoader } from '@/core/dataFiles';
 import type { EventBus } from '@/core/events';
 import type { KeyValueStore } from '@/core/storage';
 import { describeReason } from '@/core/reason';
+import { StoreUnavailable } from '@/core/indexedDbBackend';
 import type { CardData } from '@/cards/card';
 import type { Achievement, AchievementsRecord, DateFlag } from './achievement';
 
@@ -142,7 +143,10 @@ export class AchProvider {
       () => {
         this.todo.saveState = false;
       },
-      (reason: unknown) => this.alert(describeReason(reason)),
+      (reason: unknown) => {
+        // Start-up has said already that nothing can be kept.
+        if (!(reason instanceof StoreUnavailable)) this.alert(describeReason(reason));
+      },
     );
   }
 

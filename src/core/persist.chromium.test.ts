@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Card, EMPTY_ART } from '@/cards/card';
 import { CardFactory } from '@/cards/cardFactory';
-import localforage from 'localforage';
 import { loadCatalogue } from '@/testing/renderer';
 import { Collection, fileCard, type CollectionData } from './collection';
 import { EventBus } from './events';
@@ -11,11 +10,11 @@ import { MAX_CARDS, readCollection } from './collectionReader';
 import { Globals } from './globals';
 import { PictureStore, isPictureReference } from './pictureStore';
 import { Utils } from './utils';
-import { KeyValueStore, StorageProvider } from './storage';
+import { StorageProvider, createStore } from './storage';
 
 let stores = 0;
 /** A real store in the browser's IndexedDB, fresh for each test. */
-const freshStore = () => new KeyValueStore(localforage.createInstance({ name: `persist-test-${Date.now()}-${stores++}`, driver: localforage.INDEXEDDB }));
+const freshStore = () => createStore(`persist-test-${Date.now()}-${stores++}`);
 
 const photo = (n: number) => `data:image/jpeg;base64,${btoa(`photo ${n} `.repeat(2000))}`;
 

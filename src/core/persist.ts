@@ -69,6 +69,7 @@ export class PersistProvider {
   private readonly holds = new Set<{ reason: string }>();
   private sweepTimer: ReturnType<typeof setTimeout> | undefined;
   private sweeping: Promise<void> = Promise.resolve();
+  private readonly cardsKeptListeners = new Set<() => void>();
 
   constructor(
     private readonly storage: StorageProvider,
@@ -84,6 +85,11 @@ export class PersistProvider {
   /** Fails with null when nothing is stored under the key. */
   load(key: string): Promise<unknown> {
     return this.storage.get(key);
+  }
+
+  /** Calls `listener` after every change that stored cards: a card saved, cards imported or put back. */
+  onCardsKept(listener: () => void): void {
+    this.cardsKeptListeners.add(listener);
   }
 
   /** Keeps every later change from writing over what is stored, for the rest of the run or until the returned release. */
@@ -105,6 +111,7 @@ export class PersistProvider {
     const outcome = await this.locks.exclusive(COLLECTION_LOCK, () => this.write(change));
     this.channel?.postMessage('changed');
     if (outcome.removed.length || change.kind === 'rewrite') this.sweepSoon();
+    if (addedCards(change).length) this.cardsKeptListeners.forEach((listener) => listener());
     return outcome;
   }
 

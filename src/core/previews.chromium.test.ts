@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import localforage from 'localforage';
 import { Card, EMPTY_ART } from '@/cards/card';
 import { png } from '@/testing/pictureHeaders';
 import { CardFactory } from '@/cards/cardFactory';
@@ -11,11 +10,11 @@ import { readCollectionFile, writeCollectionFile } from './collectionFile';
 import { pictures as appPictures, store as appStore } from './services';
 import { PictureStore, dataUrlToBlob } from './pictureStore';
 import { PREVIEW_LONG_SIDE, PreviewStore, previewKey } from './previews';
-import { KeyValueStore } from './storage';
+import { createStore, type KeyValueStore } from './storage';
 
 let stores = 0;
 /** A real store in the browser's IndexedDB, fresh for each test. */
-const freshStore = () => new KeyValueStore(localforage.createInstance({ name: `previews-test-${Date.now()}-${stores++}`, driver: localforage.INDEXEDDB }));
+const freshStore = () => createStore(`previews-test-${Date.now()}-${stores++}`);
 
 /** A picture as a data URL: its top half red, its bottom half left transparent (black in a JPEG). */
 function drawn(width: number, height: number, type: 'image/jpeg' | 'image/png' = 'image/jpeg', hue = 0): string {

@@ -1,5 +1,5 @@
 import { AchProvider } from '@/achievements/achProvider';
-import { ads, device, rating } from '@/platform';
+import { ads, device, deviceStorage, rating } from '@/platform';
 import { PromoProvider } from '@/shell/promo';
 import { ConfigProvider } from './configProvider';
 import { fetchDataFile } from './dataFiles';
@@ -10,8 +10,10 @@ import { PatchProvider } from './patch';
 import { PersistProvider, openCollectionChannel } from './persist';
 import { windowLocks } from './locks';
 import { PictureStore } from './pictureStore';
+import { whenScreenFree } from './screenFree';
 import { StorageProvider, createStore } from './storage';
-import { TranslationProvider } from './translation';
+import { StorageKeeping } from './storageKeeping';
+import { TranslationProvider, translate } from './translation';
 
 /** Every service exists once, built here; pages and components import them from this module. */
 export const bus = new EventBus();
@@ -25,4 +27,9 @@ export const achievements = new AchProvider(bus, fetchDataFile, store, showMessa
 export const patch = new PatchProvider(store, bus);
 export const loading = new LoadingService(bus);
 export const promo = new PromoProvider(ads, bus, (message) => device.log(message));
+export const storageKeeping = new StorageKeeping(deviceStorage, store, async (warning) => {
+  await whenScreenFree();
+  await showMessage(translate(TranslationProvider.LANG, warning));
+});
+persist.onCardsKept(() => void storageKeeping.cardsKept());
 export { device, rating };

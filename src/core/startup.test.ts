@@ -1,98 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStartup, STORE_ANSWER_MS, type StartupServices } from './startup';
 import { Globals } from './globals';
-import { EventBus } from './events';
-import { ConfigProvider } from './configProvider';
-import { PictureStore } from '@/core/pictureStore';
-import { PersistProvider } from './persist';
 import { PatchProvider } from './patch';
-import { StorageProvider, type KeyValueStore } from './storage';
 import { TranslationProvider } from './translation';
 import { Utils } from './utils';
 import { MAX_CARDS } from './collectionReader';
 import type { CollectionData } from './collection';
 import { AchProvider } from '@/achievements/achProvider';
 import type { AchievementsRecord } from '@/achievements/achievement';
-import type { Device } from '@/platform/device';
 import type { DataLoader } from './dataFiles';
 import { CardFactory } from '@/cards/cardFactory';
 import { freshStore, readDataFile, resetGlobals, shippedAchievements } from '@/testing/fixtures';
+import { startApp } from '@/testing/startApp';
 
 const today = new Date().getDate();
-
-function stubDevice(mobile = false): Device & { logs: string[]; resume?: () => void } {
-  const logs: string[] = [];
-  const device: Device & { logs: string[]; resume?: () => void } = {
-    logs,
-    ready: () => Promise.resolve(),
-    onResume: (callback) => {
-      device.resume = callback;
-    },
-    isMobile: () => mobile,
-    isImmersiveModeSupported: () => (mobile ? Promise.resolve() : Promise.reject(new Error('not supported'))),
-    enterImmersiveMode: vi.fn(() => Promise.resolve()),
-    getAppVersion: () => Promise.resolve('2.4.0'),
-    hideSplash: vi.fn(),
-    styleStatusBarDefault: vi.fn(),
-    hideStatusBar: vi.fn(),
-    log: (message) => logs.push(message),
-    uuid: () => 'uuid',
-  };
-  return device;
-}
-
-/** A "Try again" message as the stub box holds it: open until tapped or taken away. */
-interface Offer {
-  message: string;
-  open: boolean;
-  tap: () => void;
-}
-
-interface Run {
-  startup: AppStartup;
-  alerts: string[];
-  offers: Offer[];
-  device: ReturnType<typeof stubDevice>;
-  bus: EventBus;
-  home: Promise<void>;
-  settled: () => Promise<void>;
-  persist: PersistProvider;
-  rating: StartupServices['rating'];
-}
-
-/** Starts the app on a store and data files, with every real service. */
-function startApp(store: KeyValueStore, options: { load?: DataLoader; mobile?: boolean } = {}): Run {
-  const load = options.load ?? readDataFile;
-  const bus = new EventBus();
-  const alerts: string[] = [];
-  const alert = (message: string) => alerts.push(message);
-  const offers: Offer[] = [];
-  const offerRetry = (message: string, tryAgain: () => void) => {
-    const offer: Offer = { message, open: true, tap: () => ((offer.open = false), tryAgain()) };
-    offers.push(offer);
-    return () => void (offer.open = false);
-  };
-  const device = stubDevice(options.mobile);
-  const services: StartupServices = {
-    device,
-    bus,
-    store,
-    configProvider: new ConfigProvider(load),
-    persist: new PersistProvider(new StorageProvider(bus, store), new PictureStore(store), bus),
-    achievements: new AchProvider(bus, load, store, alert),
-    patch: new PatchProvider(store, bus),
-    translations: new TranslationProvider(load, store, bus, alert),
-    rating: { setPreferences: vi.fn(), openStorePage: vi.fn() },
-    alert,
-    offerRetry,
-  };
-  let reached!: () => void;
-  const home = new Promise<void>((resolve) => (reached = resolve));
-  const startup = new AppStartup(services, () => reached());
-  void startup.start();
-  const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
-  return { startup, alerts, offers, device, bus, home, settled, persist: services.persist, rating: services.rating };
-}
 
 beforeEach(async () => {
   await resetGlobals();
@@ -319,124 +239,6 @@ describe('stored values', () => {
     const run = startApp(store);
     await run.home;
     await vi.waitFor(() => expect(TranslationProvider.LANG?.LABEL_TITLE).toBe('Quillmark Maker'));
-  });
-});
-
-describe('a store that does not answer', () => {
-  /** The first `times` reads of `key` never answer by themselves; `answer` settles them late. */
-  function silentReads(store: KeyValueStore, key: string, times = 1) {
-    const getItem = store.getItem.bind(store);
-    const late: (() => void)[] = [];
-    let silent = 0;
-    vi.spyOn(store, 'getItem').mockImplementation((asked) => {
-      if (asked !== key || silent++ >= times) return getItem(asked);
-      return new Promise((resolve, reject) => late.push(() => void getItem(asked).then(resolve, reject)));
-    });
-    return {
-      stored: getItem,
-      answer: () => late.forEach((settle) => settle()),
-      /** Resolves once `count` silent reads have been asked: the store's silence is timed from there. */
-      asked: (count = 1) => vi.waitFor(() => expect(late).toHaveLength(count)),
-    };
-  }
-
-  async function storeWithOneCard() {
-    const store = freshStore();
-    const collection = CardFactory.getClearCollection();
-    collection.CLASS_SET[2].cards.push({ ...CardFactory.getClearCard(), class: 2, id: 'kept' });
-    collection.size = 1;
-    await store.setItem('__quillmarkmaker', collection);
-    return store;
-  }
-
-  /** Waits until every other read has answered, so only the silent one is left when the clock moves on. */
-  const onlyClosed = (run: Run, gate?: string) =>
-    vi.waitFor(() => expect(Object.entries(run.startup.acessLock).flatMap(([name, open]) => (open ? [] : [name]))).toEqual(gate ? [gate] : []));
-
-  const keptIds = () => Globals.QUILLMARK.USER_COLLECTION.CLASS_SET[2].cards.map((card) => card.id);
-  const newCard = () => ({ ...CardFactory.getClearCard(), class: 2, id: 'new' });
-
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    return () => void vi.useRealTimers();
-  });
-
-  it.each([
-    ['a retry reads it', (run: Run) => run.offers[0].tap()],
-    ['the first read answers late', (_: Run, answer: () => void) => answer()],
-  ])('says the collection does not answer, saves nothing over it, and starts with its cards once %s', async (_, answered) => {
-    const store = await storeWithOneCard();
-    const reads = silentReads(store, '__quillmarkmaker');
-    const run = startApp(store);
-    await reads.asked();
-    await onlyClosed(run, 'collection');
-    await vi.advanceTimersByTimeAsync(STORE_ANSWER_MS);
-
-    expect(run.offers.map((offer) => offer.message)).toEqual([expect.stringMatching(/^1x007 - loadUserCollection Not Answering:: .*close the app completely and open it again/)]);
-    await expect(run.persist.commit({ kind: 'add', card: newCard() })).rejects.toThrow(/does not answer, so nothing is saved over it/);
-    expect(((await reads.stored('__quillmarkmaker')) as CollectionData).CLASS_SET[2].cards).toHaveLength(1);
-
-    answered(run, reads.answer);
-    await run.home;
-    expect(keptIds()).toEqual(['kept']);
-    expect(run.offers.filter((offer) => offer.open)).toEqual([]);
-    await run.persist.commit({ kind: 'add', card: newCard() });
-    expect(((await reads.stored('__quillmarkmaker')) as CollectionData).CLASS_SET[2].cards.map((card) => card.id)).toEqual(['kept', 'new']);
-    expect(run.alerts).toEqual([]);
-  });
-
-  it('offers to try again after every attempt that does not answer', async () => {
-    const store = await storeWithOneCard();
-    const reads = silentReads(store, '__quillmarkmaker', 2);
-    const run = startApp(store);
-    await reads.asked();
-    await onlyClosed(run, 'collection');
-    await vi.advanceTimersByTimeAsync(STORE_ANSWER_MS);
-    run.offers[0].tap();
-    await reads.asked(2);
-    await vi.advanceTimersByTimeAsync(STORE_ANSWER_MS);
-    expect(run.offers.map((offer) => offer.open)).toEqual([false, true]);
-    run.offers[1].tap();
-    await run.home;
-    expect(keptIds()).toEqual(['kept']);
-  });
-
-  it.each([
-    ['settings', 'settings', { cardTitleFont: 3, cardTextFont: 2, screenshotZoom: 9 }, () => Globals.SETTINGS],
-    ['FLAGS', 'flags', { ACH16: 1, ACH17: 1, ACH18: 1 }, () => Globals.FLAGS],
-    ['MY_ACHIEVS', 'achievs', { version: 1, achievements: [] }, () => Globals.MY_ACHIEVS],
-    ['userLang', undefined, 'fr', () => TranslationProvider.CODE],
-  ])('starts without stored %s that does not answer, and writes nothing over it', async (key, gate, value, inMemory) => {
-    const store = freshStore();
-    await store.setItem(key, value);
-    const reads = silentReads(store, key);
-    const run = startApp(store);
-    await reads.asked();
-    await onlyClosed(run, gate);
-    await vi.advanceTimersByTimeAsync(STORE_ANSWER_MS);
-    await run.home;
-    await vi.waitFor(() => expect(TranslationProvider.CODE).toBe('en'));
-    expect({ ...Globals.SETTINGS }).toEqual({ cardTitleFont: 1, cardTextFont: 6, screenshotZoom: 5 });
-    expect(run.device.logs.some((line) => line.endsWith(`Stored ${key} does not answer`))).toBe(true);
-    // The later writers write the whole record they hold; the goHome ones have already run.
-    await store.setItem(key, inMemory());
-    expect(await reads.stored(key)).toEqual(value);
-    expect(run.alerts).toEqual([]);
-  });
-
-  it('lets later writes through once the late answer shows nothing was stored', async () => {
-    const store = freshStore();
-    const reads = silentReads(store, 'FLAGS');
-    const run = startApp(store);
-    await reads.asked();
-    await onlyClosed(run, 'flags');
-    await vi.advanceTimersByTimeAsync(STORE_ANSWER_MS);
-    await run.home;
-    reads.answer();
-    await vi.waitFor(async () => {
-      await store.setItem('FLAGS', Globals.FLAGS);
-      expect(await reads.stored('FLAGS')).toEqual({ ACH16: today, ACH17: today, ACH18: today });
-    });
   });
 });
 

@@ -14,6 +14,7 @@ import type { EventBus } from './events';
 import type { PatchProvider } from './patch';
 import type { PersistProvider } from './persist';
 import type { KeyValueStore } from './storage';
+import { StoreUnavailable } from './indexedDbBackend';
 import type { Device } from '@/platform/device';
 import type { RatingService } from '@/platform/rating';
 import type { AchProvider } from '@/achievements/achProvider';
@@ -47,6 +48,10 @@ export const STORE_ANSWER_MS = 6_000;
 // In English: the language itself is stored in the store that does not answer.
 const COLLECTION_NOT_ANSWERING =
   '1x007 - loadUserCollection Not Answering:: The stored collection does not answer, so the app cannot start yet. Nothing will be saved over it meanwhile. Tap Try again. If it keeps not answering, close the app completely and open it again.';
+
+// In English, as above: there is no stored language to read.
+const STORE_UNAVAILABLE =
+  '1x008 - openStore Failed:: This browser does not let the app keep anything here (private browsing, or site data blocked in its settings). You can make cards, but nothing can be saved. To keep a collection, open the app in a normal window or allow this site to store data.';
 
 /** Runs `silent` when `read` has not settled within STORE_ANSWER_MS. */
 function whenSilent(read: Promise<unknown>, silent: () => void): void {
@@ -199,8 +204,14 @@ export class AppStartup {
         }
       },
       (reason: unknown) => {
-        // The cards may well still be stored: nothing is written over them in this run.
         this.log('1x005 - loadUserCollection Failed:: ', reason);
+        if (reason instanceof StoreUnavailable) {
+          this.s.persist.holdWrites('This browser does not let the app keep anything here, so nothing can be saved');
+          this.s.alert(STORE_UNAVAILABLE);
+          this.getEmptyCollection();
+          return;
+        }
+        // The cards may well still be stored: nothing is written over them in this run.
         this.s.persist.holdWrites(`The stored collection could not be read (${describeReason(reason)}), so nothing is saved over it. Start the app again to retry`);
         this.s.alert(`1x005 - loadUserCollection Failed:: ${describeReason(reason)}. Your stored collection could not be read. Nothing will be saved over it in this run: start the app again to retry.`);
         this.getEmptyCollection();
@@ -251,7 +262,8 @@ export class AppStartup {
           this.log('1x005 - loadUserCollection Failed:: ', reason);
           return null;
         }
-        if (attempt >= READ_RETRY_DELAYS_MS.length) throw reason;
+        // A store that will not open is not a passing error.
+        if (attempt >= READ_RETRY_DELAYS_MS.length || reason instanceof StoreUnavailable) throw reason;
         await new Promise((resume) => setTimeout(resume, READ_RETRY_DELAYS_MS[attempt]));
       }
     }
@@ -339,13 +351,11 @@ export class AppStartup {
   };
 
   /**
-   * Asks the browser not to evict the collection under storage pressure, moves a collection stored
-   * the earlier way (pictures inside the record) to pictures stored apart, and clears pictures that
-   * nothing names any more (left by an import cut short), all in the background.
+   * Moves a collection stored the earlier way (pictures inside the record) to pictures stored apart,
+   * and clears pictures that nothing names any more (left by an import cut short), in the background.
    */
   private keepCollectionSafe(): void {
     const { persist } = this.s;
-    void globalThis.navigator?.storage?.persist?.().catch(() => false);
     const move = persist.holdsPictures(Globals.QUILLMARK.USER_COLLECTION)
       ? persist.commit({ kind: 'rewrite' }).catch((reason: unknown) => this.log('1x005 - moveCollectionPictures Failed:: ', reason))
       : Promise.resolve();

@@ -1,10 +1,16 @@
-import localforage from 'localforage';
 import type { EventBus, EventMap } from './events';
+import { DATABASE, IndexedDbBackend } from './indexedDbBackend';
 
-/** Registered by the native shell only; on the web the next driver in the list serves. */
-export const SQLITE_DRIVER = 'cordovaSQLiteDriver';
-
-type Backend = Pick<LocalForage, 'ready' | 'getItem' | 'setItem' | 'removeItem' | 'keys' | 'length' | 'iterate'>;
+/** What the store needs of the database under it. Reads give the stored value or null. */
+export interface Backend {
+  ready(): Promise<void>;
+  getItem<T>(key: string): Promise<T | null>;
+  setItem<T>(key: string, value: T): Promise<T>;
+  removeItem(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+  length(): Promise<number>;
+  iterate(visit: (value: unknown, key: string, index: number) => void): Promise<void>;
+}
 
 /** Reactive records are proxies that a store cannot clone; stored values are plain data, or binary as they are. */
 const asData = <T>(value: T): T => (value === undefined || value instanceof Blob ? value : (JSON.parse(JSON.stringify(value)) as T));
@@ -54,7 +60,7 @@ export class KeyValueStore {
   }
 
   iterate(visit: (value: unknown, key: string, index: number) => void): Promise<void> {
-    return this.backend.iterate<unknown, void>(visit);
+    return this.backend.iterate(visit);
   }
 
   private inOrder<T>(key: string, write: () => Promise<T>): Promise<T> {
@@ -68,14 +74,9 @@ export class KeyValueStore {
   }
 }
 
-/** The store "__quillmark2" on the first back end available: SQLite, IndexedDB, WebSQL, localStorage. */
-export function createStore(): KeyValueStore {
-  return new KeyValueStore(
-    localforage.createInstance({
-      name: '__quillmark2',
-      driver: [SQLITE_DRIVER, localforage.INDEXEDDB, localforage.WEBSQL, localforage.LOCALSTORAGE],
-    }),
-  );
+/** The store "__quillmark2" in IndexedDB; tests name stores of their own. */
+export function createStore(name = DATABASE): KeyValueStore {
+  return new KeyValueStore(new IndexedDbBackend(name));
 }
 
 /** Marks a read that found nothing; callers see it as a failure without a reason (null). */

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import localforage from 'localforage';
 import { CardFactory } from '@/cards/cardFactory';
 import type { CardData } from '@/cards/card';
 import { EventBus } from '@/core/events';
 import { pageLocks, type WindowLocks } from '@/core/locks';
 import { PersistProvider } from '@/core/persist';
 import { PictureStore } from '@/core/pictureStore';
-import { KeyValueStore, StorageProvider } from '@/core/storage';
+import { StorageProvider, createStore, type KeyValueStore } from '@/core/storage';
 import { loadCatalogue } from '@/testing/renderer';
 import { chooseDraft, DRAFT_KEY, DraftKeeper, windowDraftKey, type StoredDraftEntry } from './draft';
 import { DraftWindows, type Session } from './draftWindows';
@@ -30,7 +29,7 @@ const session = (): Session => {
 let stores = 0;
 /** The store and services one browser profile shares between its windows, on a real IndexedDB: pictures are stored as Blobs. */
 function profile() {
-  const store = new KeyValueStore(localforage.createInstance({ name: `draft-test-${Date.now()}-${stores++}`, driver: localforage.INDEXEDDB }));
+  const store = createStore(`draft-test-${Date.now()}-${stores++}`);
   const pictures = new PictureStore(store);
   const bus = new EventBus();
   const persist = new PersistProvider(new StorageProvider(bus, store), pictures, bus, pageLocks());

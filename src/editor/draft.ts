@@ -8,6 +8,7 @@ import { isPictureDataUrl, isPictureReference, type PictureStore } from '@/core/
 import { contentPrint } from '@/core/cardPrint';
 import { describeReason } from '@/core/reason';
 import type { KeyValueStore } from '@/core/storage';
+import { StoreUnavailable } from '@/core/indexedDbBackend';
 import { DraftWindows } from './draftWindows';
 
 /**
@@ -140,6 +141,8 @@ export class DraftKeeper {
   private failed(reason: unknown): void {
     if (this.failing) return;
     this.failing = true;
+    // Start-up has said already that nothing can be kept.
+    if (reason instanceof StoreUnavailable) return;
     this.messages.alert(`2x008:: Draft Error: ${this.messages.translate('MESSAGE_DRAFT_NOT_KEPT')} (${describeReason(reason)})`);
   }
 

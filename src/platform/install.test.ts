@@ -18,10 +18,11 @@ vi.mock('./native', () => {
     nativeRating: stub('openStorePage'),
     nativeBrowser: stub('open'),
     nativeShare: stub('shareImage'),
+    nativeDeviceStorage: stub('persist'),
   };
 });
 
-const NAMES = ['device', 'screenshot', 'camera', 'gallery', 'collectionFiles', 'ads', 'rating', 'browser', 'share'] as const;
+const NAMES = ['device', 'screenshot', 'camera', 'gallery', 'collectionFiles', 'ads', 'rating', 'browser', 'share', 'deviceStorage'] as const;
 /** Each service's operations as they stand; functions compare by identity. */
 const operations = () => NAMES.map((name) => ({ ...services[name] }) as Record<string, unknown>);
 
@@ -61,8 +62,9 @@ describe('installNativePlatform', () => {
       services.rating.openStorePage(''),
       services.browser.open(''),
       services.share.shareImage(new Blob(), '', ''),
+      services.deviceStorage.persist(),
     ];
-    expect(calls).toEqual(['getAppVersion', 'save', 'getPicture', 'saveImage', 'write', 'prepareBanner', 'openStorePage', 'open', 'shareImage'].map((n) => `native ${n}`));
+    expect(calls).toEqual(['getAppVersion', 'save', 'getPicture', 'saveImage', 'write', 'prepareBanner', 'openStorePage', 'open', 'shareImage', 'persist'].map((n) => `native ${n}`));
     // What the native side does not replace stays the web's.
     expect(services.camera.fromFile).toBe(before[2].fromFile);
   });

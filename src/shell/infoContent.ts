@@ -14,6 +14,8 @@ export interface InfoContent {
     suggestions: string;
     /** A one-line sentence around the privacy policy link: before + link text + after. */
     privacy: { before: string; link: string; after: string };
+    /** The line on where the collection is kept: label, then whether it is kept for good, then the space used. */
+    storage: { label: string; keptForGood: string; mayBeCleared: string; used: string };
   };
   /** Questions (each shown starting with "> ") and their answers, paragraphs in order. */
   faq: { question: string; answer: string[] }[];
@@ -51,7 +53,7 @@ export const INFO_CONTENT: InfoContent = {
       { name: 'Ionic Framework and Ionicons', note: 'menus, pages, message boxes and icons. MIT License.' },
       { name: 'Vue Router', note: 'finds the way between pages. MIT License.' },
       { name: 'Capacitor', note: 'carries the app onto phones. MIT License.' },
-      { name: 'localforage', note: 'keeps your collection on the device. Apache License 2.0.' },
+      { name: 'pdf-lib', note: 'lays out the print sheets. MIT License.' },
       { name: 'Vite', note: 'builds and serves the app. MIT License.' },
       { name: 'TypeScript', note: 'the language the app is written in. Apache License 2.0.' },
       { name: 'resvg-js', note: 'turns the drawn frames, gems and banners into pictures. Mozilla Public License 2.0.' },
@@ -72,6 +74,7 @@ export const INFO_CONTENT: InfoContent = {
     signature: SIGNATURE,
     suggestions: 'Got an idea, found a bug or made a card you are proud of? Ideas and kind words are always welcome by e-mail:',
     privacy: { before: 'Curious about what the app keeps and shares? Read our ', link: 'privacy policy', after: '.' },
+    storage: { label: 'Storage', keptForGood: 'kept for good', mayBeCleared: 'may be cleared by the browser', used: 'used' },
   },
 
   faq: [

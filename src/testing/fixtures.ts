@@ -1,11 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import localforage from 'localforage';
 import { Globals } from '@/core/globals';
 import { AppData } from '@/core/appData';
 import { Config, type CatalogueFile } from '@/core/config';
 import { Settings } from '@/core/settings';
-import { KeyValueStore } from '@/core/storage';
+import { createStore, type KeyValueStore } from '@/core/storage';
 import { emptyAchievements, type AchievementsRecord } from '@/achievements/achievement';
 import type { DataLoader } from '@/core/dataFiles';
 
@@ -19,7 +18,7 @@ let storeCount = 0;
 /** A real store on an in-memory IndexedDB, fresh for each call. */
 export function freshStore(): KeyValueStore {
   storeCount += 1;
-  return new KeyValueStore(localforage.createInstance({ name: `test-store-${storeCount}`, driver: localforage.INDEXEDDB }));
+  return createStore(`test-store-${storeCount}`);
 }
 
 export async function shippedAchievements(): Promise<AchievementsRecord> {

@@ -1,2 +1,2 @@
-// Must come before localforage is loaded: it checks for IndexedDB once, when imported.
+// The real store's code runs on an in-memory IndexedDB.
 import 'fake-indexeddb/auto';

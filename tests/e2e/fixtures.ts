@@ -2,30 +2,38 @@ import { expect, test as base, type Page } from '@playwright/test';
 
 export { expect };
 
-/** Run in the page before the app: this version's startup message counts as read, so it does not open. */
-export function startupMessageSeen(): void {
+/** Run in the page before the app: puts each entry into the app's store, as an earlier run left it. */
+function storedBeforeStart(entries: [string, unknown][]): void {
   const open = indexedDB.open('__quillmark2');
-  // Both stores the store library makes itself: without its probe store it would judge Blobs unsupported.
-  open.onupgradeneeded = () => {
-    open.result.createObjectStore('keyvaluepairs');
-    open.result.createObjectStore('local-forage-detect-blob-support');
-  };
+  open.onupgradeneeded = () => open.result.createObjectStore('keyvaluepairs');
   open.onsuccess = () => {
     const db = open.result;
-    // The web build reports no version: the message was last shown for the empty version.
-    if (db.objectStoreNames.contains('keyvaluepairs')) db.transaction('keyvaluepairs', 'readwrite').objectStore('keyvaluepairs').put('', 'showStartupMessage');
+    if (db.objectStoreNames.contains('keyvaluepairs')) {
+      const table = db.transaction('keyvaluepairs', 'readwrite').objectStore('keyvaluepairs');
+      for (const [key, value] of entries) table.put(value, key);
+    }
     db.close();
   };
 }
 
+const storedBeforeStartScript = (entries: [string, unknown][]) => `(${storedBeforeStart.toString()})(${JSON.stringify(entries)})`;
+
+/** An init script: this version's startup message counts as read, so it does not open. The web build reports no version: the message was last shown for the empty version. */
+export const startupMessageSeen = storedBeforeStartScript([['showStartupMessage', '']]);
+/** An init script: the user has been told once that the browser may clear the collection. */
+export const storageWarningTold = storedBeforeStartScript([['storageWarned', true]]);
+
 /**
  * Journeys start as a user who has already read this version's startup message, so it does not open
- * over the card maker; `startupMessage: 'due'` starts as a user who has not.
+ * over the card maker, and who has been told that the browser may clear the collection;
+ * `startupMessage: 'due'` and `storageWarning: 'due'` start as a user who has not.
  */
-export const test = base.extend<{ startupMessage: 'seen' | 'due' }>({
+export const test = base.extend<{ startupMessage: 'seen' | 'due'; storageWarning: 'told' | 'due' }>({
   startupMessage: ['seen', { option: true }],
-  page: async ({ page, startupMessage }, use) => {
+  storageWarning: ['told', { option: true }],
+  page: async ({ page, startupMessage, storageWarning }, use) => {
     if (startupMessage === 'seen') await page.addInitScript(startupMessageSeen);
+    if (storageWarning === 'told') await page.addInitScript(storageWarningTold);
     await use(page);
   },
 });

@@ -7,6 +7,8 @@ export function appStore(page: Page) {
       ([mode, op, key, value]) =>
         new Promise<T>((resolve, reject) => {
           const open = indexedDB.open('__quillmark2');
+          // Before the app's first start on this origin there is no database yet.
+          open.onupgradeneeded = () => open.result.createObjectStore('keyvaluepairs');
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
             const tx = open.result.transaction('keyvaluepairs', mode as IDBTransactionMode);
@@ -63,4 +65,46 @@ export function appStore(page: Page) {
     set: (key: string, value: unknown) => run<void>('readwrite', 'put', key, value),
     keys: () => run<string[]>('readonly', 'keys'),
   };
+}
+
+/** A value stored as a Blob: its bytes in base64 and its type. */
+export interface StoredBlob {
+  base64: string;
+  type: string;
+}
+
+/**
+ * Leaves the store as the earlier versions' store library made it (version 2, its probe table beside
+ * ours), before the app starts: `values` as they are, `blobs` as Blobs. It is written from a file of
+ * the app's origin that is not the app, so nothing reads the store meanwhile.
+ */
+export async function storeOfEarlierVersion(page: Page, values: Record<string, unknown>, blobs: Record<string, StoredBlob> = {}) {
+  await page.goto('./assets/data/config.json');
+  await page.evaluate(
+    ([values, blobs]) =>
+      new Promise<void>((resolve, reject) => {
+        const removed = indexedDB.deleteDatabase('__quillmark2');
+        removed.onerror = () => reject(removed.error);
+        removed.onsuccess = () => {
+          const open = indexedDB.open('__quillmark2', 2);
+          open.onupgradeneeded = () => {
+            open.result.createObjectStore('keyvaluepairs');
+            open.result.createObjectStore('local-forage-detect-blob-support');
+          };
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('keyvaluepairs', 'readwrite');
+            const table = tx.objectStore('keyvaluepairs');
+            for (const [key, value] of Object.entries(values)) table.put(value, key);
+            for (const [key, { base64, type }] of Object.entries(blobs)) table.put(new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type }), key);
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onabort = () => reject(tx.error);
+          };
+        };
+      }),
+    [values, blobs] as const,
+  );
 }

@@ -4,6 +4,7 @@ export { nativeBrowser } from './browser';
 export { nativeCamera } from './camera';
 export { nativeCollectionFiles } from './collectionFiles';
 export { nativeDevice } from './device';
+export { nativeDeviceStorage } from './deviceStorage';
 export { nativeGallery } from './gallery';
 export { nativeRating } from './rating';
 export { nativeScreenshot } from './screenshot';
