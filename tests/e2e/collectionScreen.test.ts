@@ -15,6 +15,8 @@ const items = (page: Page) => collectionPage(page).locator('.collection-item');
 const whereButtons = (page: Page) => collectionPage(page).locator('.where-class');
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 const centre = (r: { x: number; y: number; width: number; height: number }) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 for (const { name, ...screen } of SCREENS) {
   test.describe(`on ${name}`, () => {
@@ -33,6 +35,35 @@ for (const { name, ...screen } of SCREENS) {
       expect(bar.x + bar.width - (count.x + count.width)).toBeLessThan(bar.width / 4);
       await expect(footer.locator('.dustCounter')).toHaveText('400');
       await expect(footer.locator('.size')).toHaveText('1');
+    });
+
+    test('the viewer keeps Share and Duplicate clear of the card, and every button in view', async ({ page }) => {
+      // The tallest faces: a golden legendary minion and a boss; a hero power shows no card back.
+      const cards = [
+        card({ class: 2, rarity: 3, isGolden: true, title: 'Golden Sage', id: 'minion' }),
+        card({ type: 6, class: 2, rarity: 3, title: 'Old Boss', id: 'boss' }),
+        card({ type: 5, class: 2, title: 'Spark', id: 'power' }),
+      ];
+      await startWith(page, collectionOf(cards));
+      await openCollection(page);
+      await whereButtons(page).filter({ hasText: 'Mage' }).click();
+      for (const tab of ['#tab-cards', '#tab-portraits', '#tab-powers']) {
+        await collectionPage(page).locator(tab).click();
+        await items(page).first().click();
+        const viewer = page.locator('ion-modal.cardModal');
+        await expect(viewer.locator('.card-face')).toBeVisible();
+        // Measured once the viewer has come in and stands still.
+        await viewer.getByRole('button', { name: 'Share' }).click({ trial: true });
+        const cardBox = await box(viewer.locator('.card-box'));
+        for (const tool of ['Share', 'Duplicate']) expect(overlap(await box(viewer.getByRole('button', { name: tool })), cardBox), `${tab}: ${tool} over the card`).toBe(false);
+        for (const button of ['Share', 'Duplicate', 'Edit', 'Delete']) {
+          const r = await box(viewer.getByRole('button', { name: button, exact: true }));
+          expect(r.y >= 0 && r.y + r.height <= screen.viewport.height - BANNER && r.x >= 0 && r.x + r.width <= screen.viewport.width, `${tab}: ${button} in view`).toBe(true);
+        }
+        expect(cardBox.y + cardBox.height, `${tab}: the card above its Edit button`).toBeLessThanOrEqual((await box(viewer.locator('.action-bar'))).y + 1);
+        await viewer.locator('.shot-viewer').click({ position: { x: 4, y: 4 } });
+        await expect(viewer).toHaveCount(0);
+      }
     });
   });
 }
