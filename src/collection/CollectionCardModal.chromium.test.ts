@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { commands } from 'vitest/browser';
+import { commands, page } from 'vitest/browser';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { IonApp, IonicVue } from '@ionic/vue';
@@ -74,6 +74,32 @@ describe('the card modal from the collection', () => {
       expect(r.right).toBeLessThanOrEqual(bar.right - 8);
     }
     expect(modal.querySelector('.card-back')).toBeNull();
+    await modal.dismiss();
+  });
+});
+
+describe('the viewer at any screen size', () => {
+  afterAll(() => page.viewport(412, 915));
+
+  it.each([
+    [320, 568],
+    [360, 640],
+    [412, 915],
+    [740, 360],
+    [1280, 800],
+  ])('at %i x %i keeps Share and Duplicate clear of the card and every button on screen', async (width, height) => {
+    await page.viewport(width, height);
+    const { modal } = await open(new Card({ type: 0, class: 2, rarity: 4, isGolden: true, title: 'Tall' }), 0);
+    await expect.poll(() => getComputedStyle(modal).opacity).toBe('1');
+    const card = modal.querySelector('.card-box')!.getBoundingClientRect();
+    const bar = modal.querySelector('.action-bar')!.getBoundingClientRect();
+    for (const selector of ['.share-button', '.modal-duplicate', '.action-edit', '.action-delete']) {
+      const r = modal.querySelector(selector)!.getBoundingClientRect();
+      const onScreen = r.top >= 0 && r.left >= 0 && r.bottom <= height && r.right <= width;
+      const overCard = r.left < card.right && card.left < r.right && r.top < card.bottom && card.top < r.bottom;
+      expect({ selector, onScreen, overCard }).toEqual({ selector, onScreen: true, overCard: false });
+    }
+    expect(card.bottom).toBeLessThanOrEqual(bar.top + 1);
     await modal.dismiss();
   });
 });

@@ -2,40 +2,42 @@ import { computed, ref, shallowReactive } from 'vue';
 import type { CardData } from '@/cards/card';
 import { confirmAlert } from '@/core/alerts';
 import type { CardPlace, PlacedCard } from '@/core/collectionChange';
+import { createModal } from '@/core/modals';
 import { Globals } from '@/core/globals';
 import { showMessage } from '@/core/messageBox';
-import { createModal } from '@/core/modals';
 import { describeReason } from '@/core/reason';
 import { achievements, loading, persist } from '@/core/services';
-import { translate, translatePlural, type TranslationTable } from '@/core/translation';
+import { TranslationProvider, translate, translatePlural } from '@/core/translation';
 import { offerUndo } from '@/core/undo';
 import PrintDialog from './PrintDialog.vue';
 import { exportCardImages, printCardSheet } from './batch/batchActions';
 import { readPrintChoices, type PrintChoices } from './batch/sheetLayout';
 
-/** What selection mode needs of the collection page it picks from. */
+/** What selection mode needs of the collection page. */
 export interface SelectionHost {
-  /** The page's table, read when the page was built. */
-  translation: TranslationTable | undefined;
-  /** Every card the grid can show, painted yet or not. */
-  gridCards(): readonly CardData[];
-  /** The cards the grid shows now. */
-  shownCards(): readonly CardData[];
   /** Where a card stands in the record now; undefined once it has gone. */
   placeOf(card: CardData): CardPlace | undefined;
-  /** Shows the grid after a delete, with `shownGone` fewer cards than it showed. */
-  showAfterDelete(shownGone: number): void;
-  /** Puts deleted cards back where they stood: the delete's Undo. */
-  restore(removed: PlacedCard[]): Promise<void>;
+  /** Every card the grid can show, painted yet or not. */
+  gridCards(): readonly CardData[];
+  /** The cards painted in the grid so far. */
+  shownCards(): readonly CardData[];
+  /** The grid after a change of the record, showing `count` cards. */
+  showChanged(count: number): void;
+  shownCount(): number;
+  restoreRemoved(removed: PlacedCard[]): Promise<void>;
   storeSettings(): void;
 }
 
-/** Selection mode: picking cards of the grid, and deleting, exporting or printing the picked ones. */
+/** Selection mode: cards picked from the grid, then deleted, exported as pictures or printed together. */
 export function useCardSelection(host: SelectionHost) {
-  const t = (key: string) => translate(host.translation, key);
+  const t = (key: string) => translate(TranslationProvider.LANG, key);
   const selecting = ref(false);
   /** The picked cards (the records themselves), in the order they were picked. */
   const selected = shallowReactive(new Set<CardData>());
+  const isSelected = (card: CardData) => selected.has(card);
+  const selectedCount = computed(() => selected.size);
+
+  const toggle = (card: CardData) => void (selected.delete(card) || selected.add(card));
 
   function start(): void {
     selected.clear();
@@ -47,18 +49,12 @@ export function useCardSelection(host: SelectionHost) {
     selecting.value = false;
   }
 
-  /** A tap on a thumbnail in selection mode. */
-  function toggle(card: CardData): void {
-    if (!selected.delete(card)) selected.add(card);
-  }
-
-  /** "Select all" takes every card the grid can show, painted yet or not. */
   function selectAll(): void {
     for (const card of host.gridCards()) selected.add(card);
   }
 
-  /** Picked cards that are no longer stored are no longer picked. */
-  function keepStored(stored: ReadonlySet<CardData>): void {
+  /** Picked cards that are gone are no longer picked. */
+  function forgetGone(stored: ReadonlySet<CardData>): void {
     for (const card of selected) if (!stored.has(card)) selected.delete(card);
   }
 
@@ -71,8 +67,8 @@ export function useCardSelection(host: SelectionHost) {
       .filter((place) => place !== undefined);
     if (!places.length) return;
     const answer = await confirmAlert({
-      title: translatePlural(host.translation, 'MESSAGE_DELETE_MANY_TITLE', places.length),
-      subtitle: translatePlural(host.translation, 'MESSAGE_DELETE_MANY_SUBTITLE', places.length),
+      title: translatePlural(TranslationProvider.LANG, 'MESSAGE_DELETE_MANY_TITLE', places.length),
+      subtitle: translatePlural(TranslationProvider.LANG, 'MESSAGE_DELETE_MANY_SUBTITLE', places.length),
       no: t('BTN_DELETE_NO'),
       yes: t('BTN_DELETE_YES'),
     }, { destroys: true });
@@ -88,10 +84,10 @@ export function useCardSelection(host: SelectionHost) {
     }
     const shownGone = host.shownCards().filter((card) => selected.has(card)).length;
     selected.clear();
-    host.showAfterDelete(shownGone);
+    host.showChanged(host.shownCount() - shownGone);
     loading.hide();
     achievements.achievRegular(10);
-    void offerUndo('MESSAGE_UNDO_DELETE', () => host.restore(removed), 'collection-footer');
+    void offerUndo('MESSAGE_UNDO_DELETE', () => host.restoreRemoved(removed), 'collection-footer');
   }
 
   function exportSelected(): void {
@@ -111,17 +107,5 @@ export function useCardSelection(host: SelectionHost) {
     await printCardSheet(cards, data);
   }
 
-  return {
-    selecting,
-    count: computed(() => selected.size),
-    isSelected: (card: CardData) => selected.has(card),
-    start,
-    stop,
-    toggle,
-    selectAll,
-    keepStored,
-    deleteSelected,
-    exportSelected,
-    printSelected,
-  };
+  return { selecting, isSelected, selectedCount, toggle, start, stop, selectAll, forgetGone, deleteSelected, exportSelected, printSelected };
 }

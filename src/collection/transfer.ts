@@ -159,7 +159,7 @@ async function chooseImport(): Promise<Imported['mode'] | undefined> {
  * read and are kept from any clean-up until the record naming them is saved; a refused file, a closed
  * question or a failed save leaves the collection as it was.
  */
-async function importCollection(onImported: () => void): Promise<void> {
+export async function importCollection(onImported: () => void): Promise<void> {
   loading.show();
   let imported: Imported | undefined;
   try {

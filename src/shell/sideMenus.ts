@@ -33,8 +33,43 @@ export function sideMenuMounted(menuId: string, menu: HTMLElement): void {
   void ready.then(() => startOf(menuId).resolve());
 }
 
+/** Counts the closes asked for: a menu still being built when one comes stays shut. */
+let closes = 0;
+/** Opens under way: until one is done, its menu may not yet count as open or as moving. */
+const opening = new Set<Promise<unknown>>();
+
 export async function openSideMenu(menuId: string): Promise<void> {
+  const asked = closes;
   sideMenusWanted[menuId] = true;
   await startOf(menuId).promise;
-  await menuController.open(menuId);
+  if (asked !== closes) return;
+  const open = menuController.open(menuId);
+  opening.add(open);
+  await open.finally(() => opening.delete(open));
+}
+
+/** Waits while a side menu slides, by a finger or by itself: one in motion ignores a close. */
+async function menusAtRest(): Promise<void> {
+  while (await menuController.isAnimating()) {
+    await new Promise<void>((settled) => {
+      // The timer covers an end reported before the listeners were in place.
+      const timer = setTimeout(done, 400);
+      function done() {
+        clearTimeout(timer);
+        document.removeEventListener('ionDidOpen', done);
+        document.removeEventListener('ionDidClose', done);
+        settled();
+      }
+      document.addEventListener('ionDidOpen', done);
+      document.addEventListener('ionDidClose', done);
+    });
+  }
+}
+
+/** Closes whichever side menu is open, or about to be: one still being built stays shut, one sliding in is closed once in. */
+export async function closeSideMenus(): Promise<void> {
+  closes += 1;
+  await Promise.allSettled([...opening]);
+  await menusAtRest();
+  await menuController.close();
 }

@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { chooseSaveAction, expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import { openCollection, startWith } from './collectionPage';
+import { card, collectionOf } from './collectionData';
 
 const home = (page: Page) => page.locator('.ion-page.page-home');
 const maker = (page: Page) => page.locator('ion-menu.menu-maker');
@@ -111,6 +113,22 @@ test('the collection, its class picker, the card viewer with its confirmation, a
   await collection.getByRole('button', { name: 'Collection Loader' }).click();
   await expect(page.locator('ion-alert.qx-export-helper-alert')).toBeVisible();
   await expectAccessible(page, 'collection loader');
+});
+
+test('the collection when the open class is empty: where the cards are, and the ways into an empty collection', async ({ page }) => {
+  await startWith(page, collectionOf([]));
+  await openCollection(page);
+  await expect(page.getByRole('button', { name: 'Make a card' })).toBeVisible();
+  await expectAccessible(page, 'empty collection');
+  await page.locator('.page-collection').getByRole('button', { name: 'Back' }).click();
+
+  await startWith(page, collectionOf([card({ class: 2, id: 'mage' }), card({ type: 5, class: 4, id: 'power' })]));
+  await openCollection(page);
+  await expect(page.locator('.page-collection .where-class')).toHaveText(['Mage']);
+  await expectAccessible(page, 'where the cards are');
+  await page.locator('.page-collection #tab-portraits').click();
+  await expect(page.locator('.page-collection .where-class')).toHaveCount(2);
+  await expectAccessible(page, 'where the cards are, in other tabs');
 });
 
 async function openMain(page: Page) {

@@ -170,4 +170,63 @@ test.describe('at the first start of a new version', () => {
     await page.waitForTimeout(500);
     await expect(startup).toHaveCount(0);
   });
+
+  for (const [menu, button, selector] of [
+    ['the main menu', '.header-main', 'ion-menu.menu-main'],
+    ['the editor menu', '.header-maker', 'ion-menu.menu-maker'],
+  ]) {
+    test(`with ${menu} open when it is due, it closes the menu first; Back lands on the card maker`, async ({ page }) => {
+      await page.addInitScript(holdQuietMoments);
+      await page.goto('./');
+      await home(page).locator(button).click();
+      const opened = page.locator(selector);
+      await expect.poll(() => opened.evaluate((el: HTMLIonMenuElement) => el.isOpen())).toBe(true);
+      await page.evaluate(() => (window as QuietMoments).releaseQuietMoments?.());
+      const startup = page.locator('.ion-page.page-startup-message');
+      await expect(startup).toBeVisible();
+      await expect(opened).not.toHaveClass(/show-menu/);
+      await startup.getByRole('button', { name: 'Back' }).click();
+      await expect(home(page)).toBeVisible();
+      await expect(startup).toHaveCount(0);
+      await expect(opened).not.toHaveClass(/show-menu/);
+    });
+  }
+
+  test('due while the collection is open, it waits for the card maker and opens over it; Back lands on the card maker', async ({ page }) => {
+    await page.addInitScript(holdQuietMoments);
+    await page.goto('./');
+    await home(page).getByRole('button', { name: 'My Collection' }).click();
+    const collection = page.locator('.ion-page.page-collection');
+    await expect(collection).toBeVisible();
+    await page.evaluate(() => (window as QuietMoments).releaseQuietMoments?.());
+    // Due now: the version it was due for is stored as it is asked to open.
+    await expect.poll(() => appStore(page).get('showStartupMessage')).toBe('');
+    const startup = page.locator('.ion-page.page-startup-message');
+    await expect(startup).toHaveCount(0);
+    await collection.getByRole('button', { name: 'Back' }).click();
+    await expect(startup).toBeVisible();
+    await expect(collection).toHaveCount(0);
+    await startup.getByRole('button', { name: 'Back' }).click();
+    await expect(home(page)).toBeVisible();
+    await expect(startup).toHaveCount(0);
+  });
 });
+
+type QuietMoments = Window & { releaseQuietMoments?: () => void };
+
+/**
+ * Run in the page before the app: the browser reports no quiet moment until the test releases
+ * them, as on a busy phone, so the startup message is due only then.
+ */
+function holdQuietMoments(): void {
+  const held: IdleRequestCallback[] = [];
+  const own = window.requestIdleCallback.bind(window);
+  window.requestIdleCallback = (callback) => {
+    held.push(callback);
+    return 0;
+  };
+  (window as QuietMoments).releaseQuietMoments = () => {
+    window.requestIdleCallback = own;
+    for (const callback of held.splice(0)) own(callback);
+  };
+}
