@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import type { CardData } from '../card';
 import { renderCardBox } from '../export';
-import { drawingOrder, holds, LAYOUTS, resolveBoxes, variantOf, type ChildLayer, type Layer } from '../layouts';
+import { drawingOrder, holds, LAYOUTS, resolveBoxes, variantOf, type Box, type ChildLayer, type Layer } from '../layouts';
 import { imagePixels } from '@/testing/pixels';
 import { loadCatalogue, renderCard, sample, unmountAll } from '@/testing/renderer';
 // The base style sheets, as the app loads them: they cap every picture at its container's width.
@@ -25,7 +25,7 @@ async function shown(fields: Partial<CardData>) {
 }
 
 /** Every picture a drawn layer holds, with the box the layout gives it; a group's pictures are its children. */
-function pictureLayers(card: CardData): { layer: ChildLayer; box: { w?: number; h?: number } }[] {
+function pictureLayers(card: CardData): { layer: ChildLayer; box: Box }[] {
   const layout = LAYOUTS[card.type];
   const variant = variantOf(layout, card);
   const drawn = drawingOrder(layout, variant).filter((layer) => holds(layer.when, card));

@@ -31,6 +31,7 @@ export const boss: CardLayout = {
     },
     { kind: 'pan', id: 'pan', boxes: artBox },
   ],
-  defaults: { plain: { title_fontSize: 30, title_position: 29, text_position: 329, text_fontSize: 20, text_lineHeight: 23 } },
+  style: { plain: { title_fontSize: 22, title_position: 19, text_position: 329 } },
+  unstyled: { plain: { title_fontSize: 30, title_position: 29, text_fontSize: 20, text_lineHeight: 23 } },
   adjust: { title: { plain: { x: 5, y: 250, w: 350 } }, stroke: true, text: { plain: { x: 48, y: 286, h: 180 } } },
 };

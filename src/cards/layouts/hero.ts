@@ -89,9 +89,7 @@ export const hero: CardLayout = {
     },
     { kind: 'pan', id: 'pan', boxes: artBox },
   ],
-  defaults: {
-    plain: { title_fontSize: 15, title_position: 17, title_strokeWidth: 2.5, text_position: 333, text_fontSize: 22, text_lineHeight: 23 },
-    G: { text_position: 335 },
-  },
+  style: { plain: { title_fontSize: 22, title_position: 17, text_position: 333 }, G: { text_position: 335 } },
+  unstyled: { plain: { title_fontSize: 15, title_strokeWidth: 2.5, text_lineHeight: 23 } },
   adjust: { title: { plain: { y: 220, w: 360 } }, stroke: true, text: { plain: { x: 48, y: 266 } } },
 };

@@ -132,11 +132,7 @@ export const minion: CardLayout = {
     },
     { kind: 'pan', id: 'pan', boxes: artBox },
   ],
-  defaults: {
-    plain: { title_fontSize: 22, title_position: 4, text_position: 290, text_fontSize: 22, text_lineHeight: 22, race: { text_position: 297 } },
-    L: { text_position: 320, race: { text_position: 327 } },
-    G: { title_position: -3, text_position: 300, race: { text_position: 304 } },
-    GL: { text_position: 330 },
-  },
+  style: { plain: {}, L: { text_position: 320 }, G: { title_position: -3, text_position: 300 }, GL: { text_position: 330 } },
+  unstyled: { plain: { title_fontSize: 22, race: { text_position: 297 } }, L: { race: { text_position: 327 } }, G: { race: { text_position: 304 } } },
   adjust: { title: { plain: { y: 200 }, L: { y: 230 } }, stroke: true, text: { plain: { x: 50, y: 246 }, L: { y: 276 }, G: { y: 256 }, GL: { y: 279 } } },
 };

@@ -33,6 +33,7 @@ export const portrait: CardLayout = {
     },
     { kind: 'pan', id: 'pan', boxes: artBox },
   ],
-  defaults: { plain: { title_fontSize: 20, title_position: 0, text_position: 290, text_fontSize: 22, text_lineHeight: 22 } },
+  style: { plain: { title_fontSize: 21, title_position: 0 } },
+  unstyled: { plain: { title_fontSize: 20 } },
   adjust: { title: { plain: { y: 370, h: 75 } }, stroke: false },
 };

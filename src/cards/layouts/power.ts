@@ -33,6 +33,6 @@ export const power: CardLayout = {
     },
     { kind: 'pan', id: 'pan', boxes: artBox },
   ],
-  defaults: { plain: { title_fontSize: 24, title_position: 6, text_position: 298, text_fontSize: 22, text_lineHeight: 22 } },
+  style: { plain: { title_fontSize: 24, title_position: 6, text_position: 298 } },
   adjust: { title: { plain: { y: 190 } }, stroke: true, text: { plain: { x: 50, y: 256, h: 200 } } },
 };

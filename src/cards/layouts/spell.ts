@@ -103,9 +103,7 @@ export const spell: CardLayout = {
     },
     { kind: 'pan', id: 'pan', boxes: artBox },
   ],
-  defaults: {
-    plain: { title_fontSize: 26, title_position: 10, text_position: 323, text_fontSize: 23, text_lineHeight: 23 },
-    G: { title_position: 11, text_position: 319 },
-  },
+  style: { plain: { title_position: 10, text_position: 323 }, G: { title_position: 11, text_position: 319 } },
+  unstyled: { plain: { text_fontSize: 23, text_lineHeight: 23 } },
   adjust: { title: { plain: { y: 210, w: 360 }, GL: { w: 365 } }, stroke: true, text: { plain: { x: 50, y: 246 }, G: { y: 250 } } },
 };

@@ -104,12 +104,13 @@ export const weapon: CardLayout = {
     },
     { kind: 'pan', id: 'pan', boxes: artBox },
   ],
-  defaults: {
-    plain: { title_fontSize: 19, title_position: 2, text_position: 308, text_fontSize: 24, text_lineHeight: 28 },
+  style: {
+    plain: { title_fontSize: 19, title_position: 2, text_position: 308 },
     L: { text_position: 328 },
     G: { title_position: 0, text_position: 305 },
     GL: { text_position: 325 },
   },
+  unstyled: { plain: { text_fontSize: 24 } },
   adjust: {
     title: { plain: { y: 190, w: 360 }, L: { y: 210 } },
     stroke: true,
