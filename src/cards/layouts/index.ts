@@ -11,6 +11,7 @@ import { boss } from './boss';
 
 export type * from './types';
 export { START_FIGURES, START_FONTS } from './startStyle';
+export { GEMS, innerArea } from './gems';
 
 /** The layouts by card type; a type without one draws no face. */
 export const LAYOUTS: Readonly<Record<number, CardLayout>> = { 0: minion, 1: spell, 2: hero, 3: weapon, 4: portrait, 5: power, 6: boss };

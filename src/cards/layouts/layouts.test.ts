@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { LAYOUTS, drawingOrder, holds, picturePath, resolveBoxes, styleDefaults, variantOf, type FaceFacts } from '.';
+import { LAYOUTS, drawingOrder, holds, innerArea, picturePath, resolveBoxes, styleDefaults, variantOf, type FaceFacts } from '.';
 import type { CardLayout, Condition, Layer, PictureRef, Variant } from './types';
 
 const IMGS = join(__dirname, '../../../public/assets/imgs');
@@ -49,6 +49,7 @@ function pathsOf(ref: PictureRef, when: readonly Condition[] = []): string[] {
 function layerPictures(layer: Layer, inherited: readonly Condition[] = []): string[] {
   const when = [...inherited, ...(layer.when ?? [])];
   if (layer.kind === 'group') return layer.children.flatMap((child) => layerPictures(child, when));
+  if (layer.kind === 'stat') return [layer.gem.picture];
   const ref = 'picture' in layer ? layer.picture : undefined;
   return typeof ref === 'string' || Array.isArray(ref) ? pathsOf(ref as PictureRef, when) : [];
 }
@@ -71,6 +72,22 @@ describe('card layouts', () => {
       expect([art.kind, pan.kind]).toEqual(['art', 'pan']);
       for (const v of ['plain', 'L', 'G', 'GL'] as const) expect(resolveBoxes(pan.boxes, v)).toEqual(resolveBoxes(art.boxes, v));
     }
+  });
+
+  it("keep every gem's inner area inside the number area, which clips what is drawn there", () => {
+    const outside: string[] = [];
+    for (const layout of layouts) {
+      for (const layer of layout.layers) {
+        if (layer.kind !== 'stat') continue;
+        for (const variant of ['plain', 'L', 'G', 'GL'] as const) {
+          const box = resolveBoxes(layer.boxes, variant);
+          const inner = innerArea(layer.gem, box);
+          const [x, y] = [inner.x - (box.numberX ?? 0), inner.y - (box.numberY ?? 0)];
+          if (x < 0 || y < 0 || x + inner.w > 100 || y + inner.h > 100) outside.push(`type ${layout.type} ${layer.id} ${variant}`);
+        }
+      }
+    }
+    expect(outside).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { CardLayout, ChildLayer } from './types';
+import { GEMS } from './gems';
 
 const classEmblem: readonly ChildLayer[] = [
   { kind: 'image', id: 'classIcon', picture: 'interface/classes/{class}.png', boxes: { plain: { x: 146, y: 310, w: 62 } } },
@@ -27,7 +28,7 @@ export const portrait: CardLayout = {
       id: 'hp',
       stat: 'hp',
       when: ['hasHp'],
-      picture: 'interface/gold-hp.png',
+      gem: GEMS.health,
       size: 73,
       boxes: { plain: { x: 270, y: 300, w: 90, h: 118, numberX: -5, numberY: 11 } },
     },

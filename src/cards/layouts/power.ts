@@ -1,4 +1,5 @@
 import type { CardLayout } from './types';
+import { GEMS } from './gems';
 
 const artBox = { plain: { x: 80, y: 35, w: 190, h: 190 } };
 
@@ -27,7 +28,7 @@ export const power: CardLayout = {
       kind: 'stat',
       id: 'mana',
       stat: 'mana',
-      picture: 'interface/gold-mana.png',
+      gem: GEMS.mana,
       size: 80,
       boxes: { plain: { x: 135, y: 3, w: 85, h: 85, numberX: -8, numberY: -11 } },
     },

@@ -112,9 +112,24 @@ export type TitleBlockLayer = LayerBase<'titleBlock'>;
 
 export type RulesTextLayer = LayerBase<'rulesText', Box & { colour?: string }>;
 
+export interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** A stat's gem picture, in the units of its laid-out size, with the area inside its rim that a number may fill. */
+export interface Gem {
+  picture: string;
+  w: number;
+  h: number;
+  inner: Rect;
+}
+
 export interface StatLayer extends LayerBase<'stat', Box & { numberX?: number; numberY?: number }> {
   stat: 'mana' | 'atk' | 'hp';
-  picture: PictureRef;
+  gem: Gem;
   /** Number size; 80 for mana, 75 otherwise unless given. */
   size?: number;
 }
