@@ -1,47 +1,8 @@
 import { Card, CardStyle, type CardData } from './card';
+import { defaultStyle, layoutOf, START_FONTS, variantOf } from './layouts';
 import { Globals } from '@/core/globals';
 import { ClassSet, Collection, SET_NAMES } from '@/core/collection';
 import type { NamedRow } from '@/core/config';
-
-function baseStyle() {
-  return {
-    stats_strokeWidth: 5,
-    title_fontFamily: 1,
-    title_fontSize: 26,
-    title_letterSpace: 0,
-    title_strokeWidth: 4,
-    title_position: 4,
-    text_fontFamily: 6,
-    text_fontSize: 22,
-    text_lineHeight: 22,
-    text_position: 290,
-    tribe_strokeWidth: 4,
-  };
-}
-
-type StyleChange = Partial<ReturnType<typeof baseStyle>>;
-
-/** How each type's default style departs from the base, by golden flag and legendary rarity. */
-const STYLE_BY_TYPE: Record<number, (golden: boolean, legendary: boolean) => StyleChange> = {
-  0: (golden, legendary) =>
-    golden
-      ? { title_position: -3, text_position: legendary ? 330 : 300 }
-      : legendary
-        ? { text_position: 320 }
-        : {},
-  1: (golden) => ({ title_fontSize: 26, title_position: golden ? 11 : 10, text_position: golden ? 319 : 323 }),
-  2: (golden) => ({ title_fontSize: 22, title_position: 17, text_position: golden ? 335 : 333 }),
-  // Light text on a dark panel: lines 22 px apart would let one line's descenders meet the next line's capitals.
-  3: (golden, legendary) => ({
-    title_fontSize: 19,
-    text_lineHeight: 26,
-    title_position: golden ? 0 : 2,
-    text_position: (legendary ? 328 : 308) - (golden ? 3 : 0),
-  }),
-  4: () => ({ title_fontSize: 21, title_position: 0 }),
-  5: () => ({ title_fontSize: 24, title_position: 6, text_position: 298 }),
-  6: () => ({ title_fontSize: 22, title_position: 19, text_position: 329 }),
-};
 
 const LEGENDARY = 3;
 
@@ -123,8 +84,8 @@ export class CardFactory {
 
   /** The default style of a type, golden flag and rarity; its fonts are always 1 and 6. */
   static getClearAdjusts(type: number, isGolden: boolean, rarity: number): CardStyle {
-    const change = STYLE_BY_TYPE[type]?.(isGolden, rarity === LEGENDARY) ?? {};
-    return new CardStyle({ ...baseStyle(), ...change });
+    const layout = layoutOf(type);
+    return new CardStyle({ ...START_FONTS, ...defaultStyle(layout, layout ? variantOf(layout, { rarity, isGolden }) : 'plain') });
   }
 
   /** Gives every row its translation key: the first row's css prefix, upper-cased, plus the row id. */

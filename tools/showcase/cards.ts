@@ -1,13 +1,16 @@
 /**
  * A development sheet of card faces: `npm run dev`, then open /tools/showcase/cards.html.
- * Query: type=0,1 and class=2,3 (lists), variant=plain,golden, set=5, seal=3, art=<picture path> (one of the
- * app's pictures, or any other file of the project, which is handed over as a photo from the camera), race=0,
- * host=cardModal (or "cardModal shotModal") for the viewer modes, overlay=1 for the font adjustment overlay,
- * fit=1 to size titles and texts as the card maker does after Apply.
+ * Query: type=0,1 and class=2,3 (lists), variant=plain,golden, set=5, seal=3, mana=10, atk=4, hp=30,
+ * art=<picture path> (one of the app's pictures, or any other file of the project, which is handed
+ * over as a photo from the camera), race=0, host=cardModal (or "cardModal shotModal") for the viewer
+ * modes, overlay=1 for the font adjustment overlay, fit=1 to size titles and texts as the card maker
+ * does after Apply.
  */
 import { createApp, h, type VNode } from 'vue';
 import { IonicVue } from '@ionic/vue';
+// The app's base sheets that reach into a card face; the others style the page around it.
 import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
 import CardComponent from '@/cards/CardComponent.vue';
 import { Card, type CardData } from '@/cards/card';
 import { CardFactory } from '@/cards/cardFactory';
@@ -67,6 +70,7 @@ for (const type of types) {
       ...sample,
       ...(query.has('title') ? { title: query.get('title')! } : {}),
       ...(query.has('text') ? { text: query.get('text')! } : {}),
+      ...Object.fromEntries(['mana', 'atk', 'hp'].filter((stat) => query.has(stat)).map((stat) => [stat, query.get(stat)!])),
       rarity: sample.rarity ?? v.rarity,
       isGolden: v.isGolden,
       art: { image: art },

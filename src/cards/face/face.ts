@@ -1,7 +1,7 @@
 import { computed, type CSSProperties } from 'vue';
 import { picture } from '@/core/pictures';
 import type { CardData, CardStyleData } from '../card';
-import { picturePath, resolveBoxes, type Box, type CardLayout, type PictureRef, type Variant, type VariantBoxes } from '../layouts';
+import { picturePath, resolveBoxes, styleDefaults, type Box, type CardLayout, type PictureRef, type StyleFigures, type Variant, type VariantBoxes } from '../layouts';
 
 /** Everything a layer needs to draw itself for one card. */
 export interface Face {
@@ -15,32 +15,14 @@ export interface Face {
 }
 
 /** The card's style with the layout's defaults where a field is missing; font numbers may stay unset. */
-export type FaceStyle = Required<Omit<CardStyleData, 'title_fontFamily' | 'text_fontFamily'>> &
-  Pick<CardStyleData, 'title_fontFamily' | 'text_fontFamily'>;
+export type FaceStyle = StyleFigures & Pick<CardStyleData, 'title_fontFamily' | 'text_fontFamily'>;
 
 const given = (value: number | undefined): value is number => typeof value === 'number' && Number.isFinite(value);
 
-type NumericStyle = Omit<FaceStyle, 'title_fontFamily' | 'text_fontFamily'>;
-export type StyleField = keyof NumericStyle;
-
-/** What a face draws where the card's style lacks a field: the layout's defaults and the house values. */
-export function styleDefaults(layout: CardLayout, variant: Variant, withRace: boolean): NumericStyle {
-  const d = resolveBoxes(layout.defaults, variant, withRace);
-  return {
-    stats_strokeWidth: 5,
-    title_fontSize: d.title_fontSize,
-    title_letterSpace: 0,
-    title_strokeWidth: d.title_strokeWidth ?? 4,
-    title_position: d.title_position,
-    text_fontSize: d.text_fontSize,
-    text_lineHeight: d.text_lineHeight,
-    text_position: d.text_position,
-    tribe_strokeWidth: 4,
-  };
-}
+export type StyleField = keyof StyleFigures;
 
 /** The style value of a field: the card's own, else the face's default. */
-export function styleValue(card: CardData, defaults: NumericStyle, field: StyleField): number {
+export function styleValue(card: CardData, defaults: StyleFigures, field: StyleField): number {
   const own = card.style?.[field];
   return given(own) ? own : defaults[field];
 }

@@ -1,5 +1,6 @@
 import type { CardLayout } from './types';
 import { BossPath } from './curves';
+import { GEMS } from './gems';
 
 const artBox = { plain: { x: 69, y: 43, w: 220, h: 240 } };
 const titleGroup = { plain: { x: 47, y: 249, w: 265, h: 82 } };
@@ -26,11 +27,12 @@ export const boss: CardLayout = {
       id: 'hp',
       stat: 'hp',
       when: ['hasHp'],
-      picture: 'interface/gold-hp.png',
+      gem: GEMS.health,
       boxes: { plain: { x: 267, y: 372, w: 85, h: 105, numberX: -10, numberY: 6 } },
     },
     { kind: 'pan', id: 'pan', boxes: artBox },
   ],
-  defaults: { plain: { title_fontSize: 30, title_position: 29, text_position: 329, text_fontSize: 20, text_lineHeight: 23 } },
+  style: { plain: { title_fontSize: 22, title_position: 19, text_position: 329 } },
+  unstyled: { plain: { title_fontSize: 30, title_position: 29, text_fontSize: 20, text_lineHeight: 23 } },
   adjust: { title: { plain: { x: 5, y: 250, w: 350 } }, stroke: true, text: { plain: { x: 48, y: 286, h: 180 } } },
 };

@@ -1,5 +1,6 @@
 import type { CardLayout, VariantBoxes } from './types';
 import { HeroPath } from './curves';
+import { GEMS } from './gems';
 
 const artBox: VariantBoxes = { plain: { x: 79, y: 45, w: 200, h: 250 } };
 const titleGroup: VariantBoxes = { plain: { x: 40, y: 227, w: 283, h: 80 } };
@@ -70,7 +71,7 @@ export const hero: CardLayout = {
       kind: 'stat',
       id: 'mana',
       stat: 'mana',
-      picture: 'interface/gold-mana.png',
+      gem: GEMS.mana,
       boxes: { plain: { x: 8, y: 30, w: 90, h: 92, numberX: -3, numberY: -6 } },
     },
     {
@@ -78,7 +79,7 @@ export const hero: CardLayout = {
       id: 'hp',
       stat: 'hp',
       when: ['hasHp'],
-      picture: 'interface/armor.png',
+      gem: GEMS.armour,
       boxes: { plain: { x: 271, y: 379, w: 68, h: 105, numberX: -14, numberY: 12 } },
     },
     {
@@ -89,9 +90,7 @@ export const hero: CardLayout = {
     },
     { kind: 'pan', id: 'pan', boxes: artBox },
   ],
-  defaults: {
-    plain: { title_fontSize: 15, title_position: 17, title_strokeWidth: 2.5, text_position: 333, text_fontSize: 22, text_lineHeight: 23 },
-    G: { text_position: 335 },
-  },
+  style: { plain: { title_fontSize: 22, title_position: 17, text_position: 333 }, G: { text_position: 335 } },
+  unstyled: { plain: { title_fontSize: 15, title_strokeWidth: 2.5, text_lineHeight: 23 } },
   adjust: { title: { plain: { y: 220, w: 360 } }, stroke: true, text: { plain: { x: 48, y: 266 } } },
 };

@@ -1,5 +1,6 @@
 import type { CardData } from '../card';
-import type { CardLayout, Condition, Layer, PictureRef, Variant, VariantBoxes } from './types';
+import type { CardLayout, Condition, Layer, PictureRef, StyleFigures, Variant, VariantBoxes } from './types';
+import { START_FIGURES } from './startStyle';
 import { minion } from './minion';
 import { spell } from './spell';
 import { hero } from './hero';
@@ -9,6 +10,8 @@ import { power } from './power';
 import { boss } from './boss';
 
 export type * from './types';
+export { START_FIGURES, START_FONTS } from './startStyle';
+export { GEMS, innerArea } from './gems';
 
 /** The layouts by card type; a type without one draws no face. */
 export const LAYOUTS: Readonly<Record<number, CardLayout>> = { 0: minion, 1: spell, 2: hero, 3: weapon, 4: portrait, 5: power, 6: boss };
@@ -59,6 +62,30 @@ export function resolveBoxes<B extends object>(boxes: VariantBoxes<B>, variant: 
     Object.assign(result, own, withRace ? race : undefined);
   }
   return result;
+}
+
+type StyleSteps = VariantBoxes<Partial<StyleFigures>>;
+
+/** Two per-variant tables as one: at each step the second's figures, race part included, over the first's. */
+function layered(under: StyleSteps, over: StyleSteps | undefined): StyleSteps {
+  if (!over) return under;
+  const result: StyleSteps = { plain: {} };
+  for (const step of ['plain', 'L', 'G', 'GL'] as const) {
+    const a = under[step];
+    const b = over[step];
+    if (a || b) result[step] = { ...a, ...b, race: { ...a?.race, ...b?.race } };
+  }
+  return result;
+}
+
+/** The default style of a layout's variant, which a reset gives a card; without a layout, the start style. */
+export function defaultStyle(layout: CardLayout | undefined, variant: Variant): StyleFigures {
+  return { ...START_FIGURES, ...(layout && resolveBoxes(layout.style, variant)) };
+}
+
+/** What the face draws for a style figure that the card's style lacks. */
+export function styleDefaults(layout: CardLayout, variant: Variant, withRace: boolean): StyleFigures {
+  return { ...START_FIGURES, ...resolveBoxes(layered(layout.style, layout.unstyled), variant, withRace) };
 }
 
 /** The picture path of a layer for a card, under "assets/imgs/". */

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { LAYOUTS, drawingOrder, holds, picturePath, resolveBoxes, variantOf, type FaceFacts } from '.';
+import { LAYOUTS, drawingOrder, holds, innerArea, picturePath, resolveBoxes, styleDefaults, variantOf, type FaceFacts } from '.';
 import type { CardLayout, Condition, Layer, PictureRef, Variant } from './types';
 
 const IMGS = join(__dirname, '../../../public/assets/imgs');
@@ -49,6 +49,7 @@ function pathsOf(ref: PictureRef, when: readonly Condition[] = []): string[] {
 function layerPictures(layer: Layer, inherited: readonly Condition[] = []): string[] {
   const when = [...inherited, ...(layer.when ?? [])];
   if (layer.kind === 'group') return layer.children.flatMap((child) => layerPictures(child, when));
+  if (layer.kind === 'stat') return [layer.gem.picture];
   const ref = 'picture' in layer ? layer.picture : undefined;
   return typeof ref === 'string' || Array.isArray(ref) ? pathsOf(ref as PictureRef, when) : [];
 }
@@ -72,6 +73,22 @@ describe('card layouts', () => {
       for (const v of ['plain', 'L', 'G', 'GL'] as const) expect(resolveBoxes(pan.boxes, v)).toEqual(resolveBoxes(art.boxes, v));
     }
   });
+
+  it("keep every gem's inner area inside the number area, which clips what is drawn there", () => {
+    const outside: string[] = [];
+    for (const layout of layouts) {
+      for (const layer of layout.layers) {
+        if (layer.kind !== 'stat') continue;
+        for (const variant of ['plain', 'L', 'G', 'GL'] as const) {
+          const box = resolveBoxes(layer.boxes, variant);
+          const inner = innerArea(layer.gem, box);
+          const [x, y] = [inner.x - (box.numberX ?? 0), inner.y - (box.numberY ?? 0)];
+          if (x < 0 || y < 0 || x + inner.w > 100 || y + inner.h > 100) outside.push(`type ${layout.type} ${layer.id} ${variant}`);
+        }
+      }
+    }
+    expect(outside).toEqual([]);
+  });
 });
 
 describe('resolving a variant', () => {
@@ -90,12 +107,43 @@ describe('resolving a variant', () => {
     expect(resolveBoxes(layer(minion, 'cardset').boxes, variant, race)).toMatchObject(box);
   });
 
-  it('gives the style defaults of each variant, with and without a race', () => {
-    const text = (variant: Variant, race: boolean) => resolveBoxes(minion.defaults, variant, race).text_position;
-    expect([text('plain', false), text('plain', true), text('L', false), text('L', true), text('G', false), text('G', true), text('GL', false), text('GL', true)]).toEqual([
-      290, 297, 320, 327, 300, 304, 330, 330,
-    ]);
-    expect(resolveBoxes(LAYOUTS[2].defaults, 'plain')).toMatchObject({ title_fontSize: 15, title_strokeWidth: 2.5, text_lineHeight: 23 });
+  // title size, title top, title outline, text top, text size, line height
+  it.each([
+    [0, 'plain', false, [22, 4, 4, 290, 22, 22]],
+    [0, 'plain', true, [22, 4, 4, 297, 22, 22]],
+    [0, 'L', false, [22, 4, 4, 320, 22, 22]],
+    [0, 'L', true, [22, 4, 4, 327, 22, 22]],
+    [0, 'G', false, [22, -3, 4, 300, 22, 22]],
+    [0, 'G', true, [22, -3, 4, 304, 22, 22]],
+    [0, 'GL', false, [22, -3, 4, 330, 22, 22]],
+    [0, 'GL', true, [22, -3, 4, 330, 22, 22]],
+    [1, 'plain', false, [26, 10, 4, 323, 23, 23]],
+    [1, 'L', false, [26, 10, 4, 323, 23, 23]],
+    [1, 'G', false, [26, 11, 4, 319, 23, 23]],
+    [1, 'GL', false, [26, 11, 4, 319, 23, 23]],
+    [2, 'plain', false, [15, 17, 2.5, 333, 22, 23]],
+    [2, 'G', false, [15, 17, 2.5, 335, 22, 23]],
+    [3, 'plain', false, [19, 2, 4, 308, 24, 22]],
+    [3, 'L', false, [19, 2, 4, 328, 24, 22]],
+    [3, 'G', false, [19, 0, 4, 305, 24, 22]],
+    [3, 'GL', false, [19, 0, 4, 325, 24, 22]],
+    [4, 'plain', false, [20, 0, 4, 290, 22, 22]],
+    [5, 'plain', false, [24, 6, 4, 298, 22, 22]],
+    [5, 'G', false, [24, 6, 4, 298, 22, 22]],
+    [6, 'plain', false, [30, 29, 4, 329, 20, 23]],
+  ] as const)('type %i, %s, race %s: a style without the field draws its layout default', (type, variant, race, figures) => {
+    const [title_fontSize, title_position, title_strokeWidth, text_position, text_fontSize, text_lineHeight] = figures;
+    expect(styleDefaults(LAYOUTS[type], variant, race)).toEqual({
+      stats_strokeWidth: 5,
+      title_fontSize,
+      title_letterSpace: 0,
+      title_strokeWidth,
+      title_position,
+      text_fontSize,
+      text_lineHeight,
+      text_position,
+      tribe_strokeWidth: 4,
+    });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { CardLayout, VariantBoxes } from './types';
 import { MinionPath } from './curves';
+import { GEMS } from './gems';
 
 const artBox: VariantBoxes = { plain: { x: 79, y: 5, w: 200, h: 280 }, L: { y: 35 }, G: { x: 74 }, GL: { x: 74, y: 35 } };
 const titleGroup: VariantBoxes = { plain: { x: 40, y: 204, w: 283, h: 80 }, L: { y: 234 }, G: { x: 38, y: 221, w: 272, h: 69 }, GL: { y: 251 } };
@@ -109,7 +110,7 @@ export const minion: CardLayout = {
       kind: 'stat',
       id: 'mana',
       stat: 'mana',
-      picture: 'interface/gold-mana.png',
+      gem: GEMS.mana,
       boxes: { plain: { x: 10, y: 0, w: 92, h: 92, numberX: -3, numberY: -6 }, L: { y: 30 }, G: { x: 2, y: 16, w: 93, h: 93 }, GL: { y: 46 } },
       below: { GL: 'gem' },
     },
@@ -118,7 +119,7 @@ export const minion: CardLayout = {
       id: 'atk',
       stat: 'atk',
       when: ['hasAtk'],
-      picture: 'interface/gold-atk.png',
+      gem: GEMS.attack,
       boxes: { plain: { x: 3, y: 357, w: 100, h: 110, numberX: 6, numberY: 10 }, L: { y: 387 }, G: { x: 1, y: 362 }, GL: { y: 392 } },
     },
     {
@@ -127,16 +128,12 @@ export const minion: CardLayout = {
       id: 'hp',
       stat: 'hp',
       when: ['hasHp'],
-      picture: 'interface/gold-hp.png',
+      gem: GEMS.health,
       boxes: { plain: { x: 267, y: 364, w: 85, h: 105, numberX: -10, numberY: 6 }, L: { y: 394 }, G: { y: 368 }, GL: { y: 397 } },
     },
     { kind: 'pan', id: 'pan', boxes: artBox },
   ],
-  defaults: {
-    plain: { title_fontSize: 22, title_position: 4, text_position: 290, text_fontSize: 22, text_lineHeight: 22, race: { text_position: 297 } },
-    L: { text_position: 320, race: { text_position: 327 } },
-    G: { title_position: -3, text_position: 300, race: { text_position: 304 } },
-    GL: { text_position: 330 },
-  },
+  style: { plain: {}, L: { text_position: 320 }, G: { title_position: -3, text_position: 300 }, GL: { text_position: 330 } },
+  unstyled: { plain: { title_fontSize: 22, race: { text_position: 297 } }, L: { race: { text_position: 327 } }, G: { race: { text_position: 304 } } },
   adjust: { title: { plain: { y: 200 }, L: { y: 230 } }, stroke: true, text: { plain: { x: 50, y: 246 }, L: { y: 276 }, G: { y: 256 }, GL: { y: 279 } } },
 };

@@ -1,4 +1,5 @@
 import type { CardLayout, ChildLayer } from './types';
+import { GEMS } from './gems';
 
 const classEmblem: readonly ChildLayer[] = [
   { kind: 'image', id: 'classIcon', picture: 'interface/classes/{class}.png', boxes: { plain: { x: 146, y: 310, w: 62 } } },
@@ -27,12 +28,13 @@ export const portrait: CardLayout = {
       id: 'hp',
       stat: 'hp',
       when: ['hasHp'],
-      picture: 'interface/gold-hp.png',
+      gem: GEMS.health,
       size: 73,
       boxes: { plain: { x: 270, y: 300, w: 90, h: 118, numberX: -5, numberY: 11 } },
     },
     { kind: 'pan', id: 'pan', boxes: artBox },
   ],
-  defaults: { plain: { title_fontSize: 20, title_position: 0, text_position: 290, text_fontSize: 22, text_lineHeight: 22 } },
+  style: { plain: { title_fontSize: 21, title_position: 0 } },
+  unstyled: { plain: { title_fontSize: 20 } },
   adjust: { title: { plain: { y: 370, h: 75 } }, stroke: false },
 };

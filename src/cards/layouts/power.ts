@@ -1,4 +1,5 @@
 import type { CardLayout } from './types';
+import { GEMS } from './gems';
 
 const artBox = { plain: { x: 80, y: 35, w: 190, h: 190 } };
 
@@ -27,12 +28,12 @@ export const power: CardLayout = {
       kind: 'stat',
       id: 'mana',
       stat: 'mana',
-      picture: 'interface/gold-mana.png',
+      gem: GEMS.mana,
       size: 80,
       boxes: { plain: { x: 135, y: 3, w: 85, h: 85, numberX: -8, numberY: -11 } },
     },
     { kind: 'pan', id: 'pan', boxes: artBox },
   ],
-  defaults: { plain: { title_fontSize: 24, title_position: 6, text_position: 298, text_fontSize: 22, text_lineHeight: 22 } },
+  style: { plain: { title_fontSize: 24, title_position: 6, text_position: 298 } },
   adjust: { title: { plain: { y: 190 } }, stroke: true, text: { plain: { x: 50, y: 256, h: 200 } } },
 };

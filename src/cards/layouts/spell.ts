@@ -1,5 +1,6 @@
 import type { CardLayout, VariantBoxes } from './types';
 import { SpellPath } from './curves';
+import { GEMS } from './gems';
 
 const artBox: VariantBoxes = { plain: { x: 39, y: 45, w: 270, h: 210 }, L: { x: 41 }, G: { x: 49 }, GL: { x: 45 } };
 const titleGroup: VariantBoxes = { plain: { x: 30, y: 218, w: 290, h: 88 }, L: { x: 31 }, G: { x: 42, y: 222, w: 284, h: 88 }, GL: { x: 38 } };
@@ -98,14 +99,12 @@ export const spell: CardLayout = {
       kind: 'stat',
       id: 'mana',
       stat: 'mana',
-      picture: 'interface/gold-mana.png',
+      gem: GEMS.mana,
       boxes: { plain: { x: 5, y: 7, w: 90, h: 92, numberX: -3, numberY: -6 }, G: { x: 14 }, GL: { x: 5 } },
     },
     { kind: 'pan', id: 'pan', boxes: artBox },
   ],
-  defaults: {
-    plain: { title_fontSize: 26, title_position: 10, text_position: 323, text_fontSize: 23, text_lineHeight: 23 },
-    G: { title_position: 11, text_position: 319 },
-  },
+  style: { plain: { title_position: 10, text_position: 323 }, G: { title_position: 11, text_position: 319 } },
+  unstyled: { plain: { text_fontSize: 23, text_lineHeight: 23 } },
   adjust: { title: { plain: { y: 210, w: 360 }, GL: { w: 365 } }, stroke: true, text: { plain: { x: 50, y: 246 }, G: { y: 250 } } },
 };

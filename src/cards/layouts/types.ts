@@ -4,6 +4,8 @@
  * picture generator reads the same geometry, so frames and windows always line up.
  */
 
+import type { CardStyleData } from '../card';
+
 /** plain, legendary (rarity 3), golden, golden legendary */
 export type Variant = 'plain' | 'L' | 'G' | 'GL';
 
@@ -110,9 +112,24 @@ export type TitleBlockLayer = LayerBase<'titleBlock'>;
 
 export type RulesTextLayer = LayerBase<'rulesText', Box & { colour?: string }>;
 
+export interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** A stat's gem picture, in the units of its laid-out size, with the area inside its rim that a number may fill. */
+export interface Gem {
+  picture: string;
+  w: number;
+  h: number;
+  inner: Rect;
+}
+
 export interface StatLayer extends LayerBase<'stat', Box & { numberX?: number; numberY?: number }> {
   stat: 'mana' | 'atk' | 'hp';
-  picture: PictureRef;
+  gem: Gem;
   /** Number size; 80 for mana, 75 otherwise unless given. */
   size?: number;
 }
@@ -136,15 +153,8 @@ export type Layer =
   | RaceBannerLayer
   | PanLayer;
 
-/** Style values a layout uses where the card's style has no such field. */
-export interface StyleDefaults {
-  title_fontSize: number;
-  title_position: number;
-  title_strokeWidth?: number;
-  text_position: number;
-  text_fontSize: number;
-  text_lineHeight: number;
-}
+/** The numbers of a card's style: sizes, outlines and positions (its font numbers aside). */
+export type StyleFigures = Required<Omit<CardStyleData, 'title_fontFamily' | 'text_fontFamily'>>;
 
 export interface CardBox {
   w: number;
@@ -172,6 +182,9 @@ export interface CardLayout {
   golden: boolean;
   cardBox: VariantBoxes<CardBox>;
   layers: readonly Layer[];
-  defaults: VariantBoxes<StyleDefaults>;
+  /** The type's default style, which a reset gives a card: where it departs from the start style, by variant. */
+  style: VariantBoxes<Partial<StyleFigures>>;
+  /** Where a card's style lacks a field, the face draws the default style's figure, except where this says otherwise. */
+  unstyled?: VariantBoxes<Partial<StyleFigures>>;
   adjust: AdjustBands;
 }

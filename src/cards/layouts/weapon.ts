@@ -1,4 +1,5 @@
 import type { CardLayout, VariantBoxes } from './types';
+import { GEMS } from './gems';
 
 const artBox: VariantBoxes = { plain: { x: 49, y: 15, w: 260, h: 250 }, L: { y: 35, w: 255 } };
 const titleGroup: VariantBoxes = { plain: { x: 26, y: 204, w: 299, h: 80 }, L: { y: 224 } };
@@ -83,7 +84,7 @@ export const weapon: CardLayout = {
       kind: 'stat',
       id: 'mana',
       stat: 'mana',
-      picture: 'interface/gold-mana.png',
+      gem: GEMS.mana,
       boxes: { plain: { x: 3, y: 0, w: 93, h: 92, numberX: -3, numberY: -6 }, L: { y: 20 } },
     },
     {
@@ -91,7 +92,7 @@ export const weapon: CardLayout = {
       id: 'atk',
       stat: 'atk',
       when: ['hasAtk'],
-      picture: 'interface/gold-atk-weapon.png',
+      gem: GEMS.weaponAttack,
       boxes: { plain: { x: 12, y: 360, w: 80, h: 105, numberX: -10, numberY: 10 }, L: { y: 380 } },
     },
     {
@@ -99,17 +100,18 @@ export const weapon: CardLayout = {
       id: 'hp',
       stat: 'hp',
       when: ['hasHp'],
-      picture: 'interface/gold-durability.png',
+      gem: GEMS.durability,
       boxes: { plain: { x: 262, y: 377, w: 84, h: 90, numberX: -10, numberY: -6 }, L: { y: 397 } },
     },
     { kind: 'pan', id: 'pan', boxes: artBox },
   ],
-  defaults: {
-    plain: { title_fontSize: 19, title_position: 2, text_position: 308, text_fontSize: 24, text_lineHeight: 28 },
+  style: {
+    plain: { title_fontSize: 19, title_position: 2, text_position: 308 },
     L: { text_position: 328 },
     G: { title_position: 0, text_position: 305 },
     GL: { text_position: 325 },
   },
+  unstyled: { plain: { text_fontSize: 24 } },
   adjust: {
     title: { plain: { y: 190, w: 360 }, L: { y: 210 } },
     stroke: true,

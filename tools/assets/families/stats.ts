@@ -1,3 +1,4 @@
+import { GEMS } from '@/cards/layouts/gems';
 import type { Tone } from '../kit/colour';
 import { around } from '../kit/curves';
 import { regular, scaleAbout, type Pt } from '../kit/geometry';
@@ -56,7 +57,7 @@ function mana(set: Setting): Picture {
     path(circle(c, c, 36.6), { fill: INK }),
     jewel(s, regular(c, c, 35.6, 12, 15), MANA),
   );
-  return s.picture(`interface/${set.prefix}mana.png`, 92, 92);
+  return s.picture(`interface/${set.prefix}mana.png`, GEMS.mana.w, GEMS.mana.h);
 }
 
 function attack(set: Setting): Picture {
@@ -71,7 +72,7 @@ function attack(set: Setting): Picture {
     path(poly(scaleAbout(rim, centre, 1.05)), { fill: INK }),
     jewel(s, rim, AMBER),
   );
-  return s.picture(`interface/${set.prefix}atk.png`, 100, 110);
+  return s.picture(`interface/${set.prefix}atk.png`, GEMS.attack.w, GEMS.attack.h);
 }
 
 /** Teardrop with its point up; `m` sharpens the point. */
@@ -92,7 +93,7 @@ function health(set: Setting): Picture {
     path(poly(scaleAbout(outer, bulk, 0.85)), { fill: INK }),
     jewel(s, scaleAbout(around(drop, 18), bulk, 0.82), RUBY, { centre: [42.5, 60] }),
   );
-  return s.picture(`interface/${set.prefix}hp.png`, 85, 105);
+  return s.picture(`interface/${set.prefix}hp.png`, GEMS.health.w, GEMS.health.h);
 }
 
 /** A sword hilted in the setting's metal, from its tip down through `cross`, where the gem will hide the crossing. */
@@ -125,7 +126,7 @@ function weaponAttack(set: Setting): Picture {
     path(circle(c[0], c[1], 24.3), { fill: INK }),
     jewel(s, regular(c[0], c[1], 23.5, 10, 18), AMBER),
   );
-  return s.picture(`interface/${set.prefix}atk-weapon.png`, 80, 105);
+  return s.picture(`interface/${set.prefix}atk-weapon.png`, GEMS.weaponAttack.w, GEMS.weaponAttack.h);
 }
 
 function durability(set: Setting): Picture {
@@ -137,7 +138,7 @@ function durability(set: Setting): Picture {
     rivets(s, [[11, 13], [73, 13], [10, 44], [74, 44], [42, 79]], 2, set.tone),
     outline(shield, 1.8),
   );
-  return s.picture(`interface/${set.prefix}durability.png`, 84, 90);
+  return s.picture(`interface/${set.prefix}durability.png`, GEMS.durability.w, GEMS.durability.h);
 }
 
 function armour(): Picture {
@@ -156,7 +157,7 @@ function armour(): Picture {
     rivets(s, [[12, 12], [56, 12], [12, 44], [56, 44], [12, 78], [56, 78], [34, 96]], 1.8, IRON),
     outline(plate, 1.8),
   );
-  return s.picture('interface/armor.png', 68, 105);
+  return s.picture(GEMS.armour.picture, GEMS.armour.w, GEMS.armour.h);
 }
 
 export const stats: Family = {

@@ -2,8 +2,7 @@
  * Where a card face's layers fall inside a frame picture. The renderer lays out the same data, so
  * a frame drawn from these numbers keeps its windows and panels under the layers they serve.
  */
-import { CardFactory } from '@/cards/cardFactory';
-import { resolveBoxes, type Box, type CardLayout, type Layer, type TitleTextLayer, type Variant } from '@/cards/layouts';
+import { defaultStyle, resolveBoxes, type Box, type CardLayout, type Layer, type TitleTextLayer, type Variant } from '@/cards/layouts';
 import { pathPoints } from './curves';
 import { rotate, type Pt } from './geometry';
 
@@ -21,13 +20,6 @@ export interface FaceSpace {
   text: Rect;
   /** The card box, which clips everything drawn. */
   card: Rect;
-}
-
-/** The style a new card of this type and variant gets: where cards really put their title and text. */
-function newCardStyle(layout: CardLayout, variant: Variant) {
-  const style = CardFactory.getClearAdjusts(layout.type, variant === 'G' || variant === 'GL', variant === 'L' || variant === 'GL' ? 3 : 1);
-  const defaults = resolveBoxes(layout.defaults, variant);
-  return { title_position: style.title_position ?? defaults.title_position, text_position: style.text_position ?? defaults.text_position };
 }
 
 function find(layers: readonly Layer[], id: string): { layer: Layer; parent?: Layer } {
@@ -61,7 +53,7 @@ export function faceSpace(layout: CardLayout, variant: Variant, originId: string
   const text = onCard('text');
   return {
     box: (id) => local(onCard(id)),
-    text: local({ ...text, y: newCardStyle(layout, variant).text_position }),
+    text: local({ ...text, y: defaultStyle(layout, variant).text_position }),
     card: local({ x: 0, y: 0, w: cardBox.w, h: cardBox.h }),
   };
 }
@@ -74,7 +66,7 @@ export function faceSpace(layout: CardLayout, variant: Variant, originId: string
 function titleSpace(layout: CardLayout, variant: Variant): (p: Pt) => Pt {
   const layer = find(layout.layers, 'title').layer as TitleTextLayer;
   const a = resolveBoxes(layer.area, variant);
-  const top = newCardStyle(layout, variant).title_position;
+  const top = defaultStyle(layout, variant).title_position;
   const [vx, vy, vw, vh] = a.viewBox ?? [0, 0, a.w, a.h];
   const k = Math.min(a.w / vw, a.h / vh);
   const [ox, oy] = [a.x + (a.w - vw * k) / 2, top + (a.h - vh * k) / 2];
