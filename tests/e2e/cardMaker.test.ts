@@ -335,7 +335,7 @@ test('a 190-character minion text applied from the editor fits its box, on scree
   await apply(page);
   const text = face(page).locator('[data-layer=text]');
   // Lines, their padding included, no taller than the box: nothing spreads over the title ribbon.
-  await expect.poll(() => text.evaluate((box) => box.firstElementChild!.clientHeight <= box.clientHeight)).toBe(true);
+  await expect.poll(() => text.evaluate((box) => box.querySelector(':scope > p')!.clientHeight <= box.clientHeight)).toBe(true);
   await expect(face(page).locator('.text-overflow')).toHaveCount(0);
   const size = await text.evaluate((box) => parseFloat(getComputedStyle(box).fontSize));
   expect(size).toBeLessThan(19);
