@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitText, fitTitle, legibleFloor, smallerSizes } from './fitting';
+import { fitText, fitTitle, largestFitting, legibleFloor, smallerSizes } from './fitting';
 
 const title = (n: number) => 'x'.repeat(n);
 
@@ -82,5 +82,16 @@ describe('overflow fitting steps', () => {
     expect(smallerSizes({ size: 14, lineHeight: 14 }, 14)).toEqual([]);
     expect(smallerSizes({ size: 9, lineHeight: 9 }, 14)).toEqual([]);
     expect(smallerSizes({ size: 0, lineHeight: 0 }, 14)).toEqual([]);
+  });
+
+  it.each([
+    ['fits as it is', 30, { size: 22, lineHeight: 24 }],
+    ['fits two steps down', 20, { size: 20, lineHeight: 22 }],
+    ['fits at no size down to the floor', 10, { size: 14, lineHeight: 15 }],
+  ])('takes the largest size at which the text fits: one that %s', (_, fitsUpTo, chosen) => {
+    const tried: number[] = [];
+    const fits = (step: { size: number }) => (tried.push(step.size), step.size <= fitsUpTo);
+    expect(largestFitting({ size: 22, lineHeight: 24 }, 14, fits)).toEqual(chosen);
+    expect(tried[tried.length - 1]).toBe(chosen.size);
   });
 });

@@ -44,7 +44,7 @@ export interface TextSize {
   lineHeight: number;
 }
 
-/** The smallest size the overflow fitting shrinks a rules text to: below it a text stops being legible. */
+/** The smallest size the overflow fitting shrinks a title or rules text to: below it a text stops being legible. */
 export const legibleFloor = (defaultSize: number) => Math.ceil(defaultSize * 0.6);
 
 /** The sizes the overflow fitting tries, largest first, each with its line height kept in proportion. */
@@ -53,4 +53,18 @@ export function smallerSizes(from: TextSize, floor: number): TextSize[] {
   const steps: TextSize[] = [];
   for (let size = Math.ceil(from.size) - 1; size >= floor; size -= 1) steps.push({ size, lineHeight: Math.round(size * leading) });
   return steps;
+}
+
+/**
+ * The largest of `from` and its smaller sizes down to `floor` at which `fits` holds; the floor's
+ * step when none does, so a text too long for any of them is drawn at the floor and cut there.
+ */
+export function largestFitting(from: TextSize, floor: number, fits: (step: TextSize) => boolean): TextSize {
+  if (fits(from)) return from;
+  let chosen = from;
+  for (const step of smallerSizes(from, floor)) {
+    chosen = step;
+    if (fits(step)) break;
+  }
+  return chosen;
 }

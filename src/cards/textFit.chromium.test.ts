@@ -7,7 +7,8 @@ import { textFont } from './fonts';
 import { LAYOUTS, resolveBoxes, variantOf } from './layouts';
 import { TranslationProvider, type TranslationTable } from '@/core/translation';
 import { imagePixels } from '@/testing/pixels';
-import { loadCatalogue, renderCard, sample, unmountAll } from '@/testing/renderer';
+import { MINION_190, MINION_300 } from '@/testing/cardTexts';
+import { frames, loadCatalogue, renderCard, styledCard, unmountAll } from '@/testing/renderer';
 import './fonts.css';
 
 beforeAll(async () => {
@@ -16,19 +17,8 @@ beforeAll(async () => {
 });
 afterEach(unmountAll);
 
-const MINION_190 =
-  'Taunt. Battlecry: Give each other friendly minion +1/+1 and Divine Shield until your next turn. Deathrattle: Summon two 2/2 Lantern Wisps with Rush and shuffle a copy of this into your deck.';
 const BOSS_120 = 'Whenever a minion dies, summon a 1/1 Shade. At the end of each turn, deal 2 damage to all enemies and gain 3 Armor. Rush';
 const LONG = 'After your hero attacks, gain 2 Armor and draw a card. Deathrattle: Give a random friendly minion +2/+2 and Taunt until your next turn.';
-
-/** A new card of the type with the text, styled as the card maker styles it before fitting. */
-function fresh(type: number, text: string, fields: Partial<CardData> = {}): CardData {
-  const card = sample({ type, text, rarity: 1, ...fields });
-  card.style = CardFactory.getClearAdjusts(card.type, card.isGolden, card.rarity);
-  return card;
-}
-
-const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 
 async function fitted(card: CardData) {
   const mounted = renderCard(card);
@@ -37,7 +27,7 @@ async function fitted(card: CardData) {
   await nextTick();
   await frames();
   const box = mounted.el.querySelector<HTMLElement>('[data-layer=text]')!;
-  return { ...mounted, box, lines: box.querySelector('p')! };
+  return { ...mounted, box, lines: box.querySelector<HTMLElement>(':scope > p')! };
 }
 
 /** How far the drawn lines reach past their box, above and below, in layout pixels. */
@@ -46,10 +36,12 @@ function spill(box: HTMLElement, lines: HTMLElement): number {
   return Math.max(0, -free);
 }
 
+/** The drawn text of a text box: what its lines or its title path hold. */
+const drawnText = (box: Element) => box.querySelector('p, textPath, text')!.textContent!;
+
 describe('long rules text', () => {
   it.each([
     ['a 190-character minion text', 0, MINION_190, {}],
-    ['a 190-character golden legendary minion text with a race', 0, MINION_190, { rarity: 3, isGolden: true, tribe: 'Beast' }],
     ['a 120-character boss text', 6, BOSS_120, {}],
     ['a long weapon text', 3, LONG, {}],
     ['a long golden weapon text', 3, LONG, { isGolden: true }],
@@ -57,45 +49,77 @@ describe('long rules text', () => {
     ['a long hero text', 2, LONG, {}],
     ['a long hero power text', 5, LONG, {}],
   ] as const)('%s is stepped down until it fits its box, at a legible size, with no marker', async (_, type, text, fields) => {
-    const card = fresh(type, text, fields);
+    const card = styledCard(type, text, fields);
     const defaultSize = card.style.text_fontSize!;
-    const { el, box, lines } = await fitted(card);
+    const { el, box, lines, renderer } = await fitted(card);
     expect(spill(box, lines)).toBe(0);
+    expect(drawnText(box)).toBe(text);
     expect(card.style.text_fontSize).toBeLessThan(defaultSize);
     expect(card.style.text_fontSize).toBeGreaterThanOrEqual(Math.ceil(defaultSize * 0.6));
     // The line spacing shrinks with the size.
     expect(card.style.text_lineHeight! / card.style.text_fontSize!).toBeGreaterThanOrEqual(1);
     expect(el.querySelector('.text-overflow')).toBeNull();
+    expect(renderer.cutTexts).toEqual({ title: false, text: false });
   });
 
   it('keeps the size table where the text fits, and a short text as it is', async () => {
-    expect(LONG).toHaveLength(135);
-    const table = fresh(0, LONG);
+    // Its markup counts towards the table but takes no room.
+    const marked = '<b><i>Taunt.</i></b> <b>Battlecry:</b> Give others <b>+1/+1</b> and <b>Divine Shield</b>. <b>Deathrattle:</b> Draw <b>three</b> spells.';
+    expect(marked).toHaveLength(135);
+    const table = styledCard(0, marked);
     await fitted(table);
     expect(table.style).toMatchObject({ text_fontSize: 19, text_lineHeight: 20 });
-    const short = fresh(1, 'Deal 3 damage.');
+    const short = styledCard(1, 'Deal 3 damage.');
     await fitted(short);
     expect(short.style).toMatchObject({ text_fontSize: 22, text_lineHeight: 22 });
   });
 
-  it('stops at the legible floor, draws the rest whole past the box and marks it, outside the exported card box', async () => {
-    const card = fresh(1, `${LONG} ${LONG} ${LONG}`);
-    const { el, box, lines } = await fitted(card);
-    expect(card.style.text_fontSize).toBe(Math.ceil(22 * 0.6));
-    expect(spill(box, lines)).toBeGreaterThan(0);
+  it.each([
+    ['a 300-character minion text', 0, MINION_300, {}],
+    ['a 190-character golden legendary minion text with a race', 0, MINION_190, { rarity: 3, isGolden: true, tribe: 'Beast' }],
+    ['a 400-character spell text', 1, `${LONG} ${LONG} ${LONG}`, {}],
+  ] as const)('%s is stepped down to the legible floor, then cut at its box with an ellipsis and marked outside the card box', async (_, type, text, fields) => {
+    const card = styledCard(type, text, fields);
+    const floor = Math.ceil(card.style.text_fontSize! * 0.6);
+    const { el, box, lines, renderer } = await fitted(card);
+    expect(card.style.text_fontSize).toBe(floor);
+    expect(spill(box, lines)).toBe(0);
+    const drawn = drawnText(box);
+    expect(drawn).toMatch(/\S…$/);
+    expect(text.startsWith(drawn.slice(0, -1))).toBe(true);
+    expect(drawn.length).toBeGreaterThan(text.length / 3);
     const marker = el.querySelector<HTMLElement>('.text-overflow')!;
     expect(marker.getAttribute('role')).toBe('img');
     expect(marker.getAttribute('aria-label')).toBe('Text too long for its box');
     expect(el.querySelector('.card-box')!.contains(marker)).toBe(false);
-    // Shortened, the text fits again and the marker goes.
+    expect(renderer.cutTexts.text).toBe(true);
+    // Shortened, the text is drawn whole again and the marker goes.
     card.text = 'Deal 3 damage.';
     await nextTick();
     await frames();
+    expect(drawnText(box)).toBe('Deal 3 damage.');
     expect(el.querySelector('.text-overflow')).toBeNull();
+    expect(renderer.cutTexts.text).toBe(false);
+  });
+
+  it('cuts a text sized up past its box by hand, and draws it whole again when sized back', async () => {
+    const card = styledCard(1, LONG);
+    const { box, lines, renderer } = await fitted(card);
+    const fittedSize = card.style.text_fontSize!;
+    for (let i = 0; i < 8; i += 1) renderer.adjustTextFontSize(true);
+    await nextTick();
+    await frames();
+    expect(spill(box, lines)).toBe(0);
+    expect(drawnText(box)).toMatch(/…$/);
+    for (let i = 0; i < 8; i += 1) renderer.adjustTextFontSize(false);
+    await nextTick();
+    await frames();
+    expect(card.style.text_fontSize).toBe(fittedSize);
+    expect(drawnText(box)).toBe(LONG);
   });
 
   it('lets the overlay size the fitted text up and down from where the fitting left it', async () => {
-    const card = fresh(0, MINION_190);
+    const card = styledCard(0, MINION_190);
     const { renderer } = await fitted(card);
     const size = card.style.text_fontSize!;
     renderer.adjustTextFontSize(true);
@@ -107,10 +131,11 @@ describe('long rules text', () => {
 
   it.each([
     ['minion', 0, MINION_190],
+    ['minion cut short', 0, MINION_300],
     ['boss', 6, BOSS_120],
     ['weapon', 3, LONG],
   ] as const)('the exported %s draws its fitted text only inside the text box', async (_, type, text) => {
-    const card = fresh(type, text);
+    const card = styledCard(type, text);
     const { box } = await fitted(card);
     const layout = LAYOUTS[type];
     const size = resolveBoxes(layout.cardBox, variantOf(layout, card));
@@ -149,7 +174,7 @@ describe('weapon text lines', () => {
       const style = CardFactory.getClearAdjusts(3, golden, 3);
       expect(await reach(style.text_fontSize!)).toBeLessThan(style.text_lineHeight!);
     }
-    const card = fresh(3, `${LONG} ${LONG}`);
+    const card = styledCard(3, `${LONG} ${LONG}`);
     card.style.text_fontFamily = font;
     await fitted(card);
     expect(await reach(card.style.text_fontSize!)).toBeLessThan(card.style.text_lineHeight!);
@@ -185,7 +210,7 @@ describe('Chinese and Japanese lines', () => {
     ['a lone last hanzi', '战吼：对一个随机敌方随从造成三点伤害。」使你的所有随从'],
     ['a lone last hanzi after a comma', '战吼：对一个随机敌方随从造成三点伤害。」使你的所有随从获得圣盾，直到你的'],
   ])('%s: no closing mark or small kana starts a line, and the last line holds more than one character', async (_, text) => {
-    const card = fresh(1, text);
+    const card = styledCard(1, text);
     const { el } = renderCard(card);
     await nextTick();
     await document.fonts.ready;

@@ -2,6 +2,7 @@ import type { CardData } from '@/cards/card';
 import type { RenderResult } from '@/core/events';
 import { createToast } from '@/core/dialogs';
 import { showMessage } from '@/core/messageBox';
+import { showNotice } from '@/core/notice';
 import { blobToDataUrl, dataUrlToBlob } from '@/core/pictureStore';
 import { describeReason } from '@/core/reason';
 import { loading, pictures } from '@/core/services';
@@ -11,21 +12,8 @@ import { ShareCancelled, safeFileName, stamp } from '@/platform/files';
 
 const t = (key: string) => translate(TranslationProvider.LANG, key);
 
-/** One notice at a time: the newest file is the one to find. */
-let notice: HTMLIonToastElement | undefined;
-
 /** Where a browser without a share sheet put the picture, where the offer to share it stood. */
-async function tellDownloaded(fileName: string): Promise<void> {
-  const toast = await createToast({
-    message: fillText(t('MESSAGE_SAVED_TO_DOWNLOADS'), { name: fileName }),
-    duration: 6_000,
-    position: 'top',
-    cssClass: 'qx-notice-toast',
-  });
-  void notice?.dismiss();
-  notice = toast;
-  await toast.present();
-}
+const tellDownloaded = (fileName: string) => showNotice([fillText(t('MESSAGE_SAVED_TO_DOWNLOADS'), { name: fileName })], 'top');
 
 /** Hands a card picture to the share sheet, or to the downloads where there is none; a sheet the user closed is no failure. */
 export async function shareCardPicture(png: Blob, card: CardData): Promise<void> {

@@ -4,6 +4,7 @@ import { confirmAlert, menuAlert } from '@/core/alerts';
 import { EmitterRegistry } from '@/core/events';
 import { Globals } from '@/core/globals';
 import { showMessage } from '@/core/messageBox';
+import { showNotice } from '@/core/notice';
 import { createModal } from '@/core/modals';
 import { achievements, bus, loading, persist, storage } from '@/core/services';
 import { TranslationProvider, translate } from '@/core/translation';
@@ -61,6 +62,7 @@ export function useCardMakerSaving(page: Omit<SavingPage, 'openScreenshotView'>)
       offerShare: (image, shown) => void offerShare(image, shown),
       uuid: () => device.uuid(),
       alert: (message) => void showMessage(message),
+      notice: (lines) => void showNotice(lines, { above: 'home-actions' }),
       translate: t,
       showLoading: () => loading.show(),
       hideLoading: (delay) => loading.hide(delay),

@@ -1,4 +1,5 @@
 import type { CardData } from '@/cards/card';
+import type { CutTexts } from '@/cards/textCut';
 import type { PickedAttribute } from './select';
 
 const ALL = [0, 1, 2, 3, 4, 5, 6] as const;
@@ -49,3 +50,6 @@ export const MENU_CONTROLS: readonly MenuControl[] = [
 /** The title field's hint by card type. */
 export const titlePlaceholder = (type: number) => (type === 1 || type === 5 ? 'PLACEHOLDER_SPELL' : type === 3 ? 'PLACEHOLDER_WEAPON' : 'PLACEHOLDER_TITLE');
 
+
+/** What the title and text fields say when the card on the page draws their text cut short. */
+export const TOO_LONG: Readonly<Record<keyof CutTexts, string>> = { title: 'MESSAGE_TITLE_TOO_LONG', text: 'MESSAGE_TEXT_TOO_LONG' };

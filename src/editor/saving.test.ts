@@ -23,6 +23,8 @@ async function setup(options: { failWrites?: number } = {}) {
   let failures = options.failWrites ?? 0;
   let link: CollectionCardLink | null = null;
   const card = new Card({ type: 0, class: 2, rarity: 3, isGolden: true, mana: '5', title: 'Lantern Warden' });
+  /** Which of the card's texts the renderer draws cut short. */
+  const cut = { title: false, text: false };
   const page = {
     card: () => card,
     link: () => link,
@@ -30,6 +32,7 @@ async function setup(options: { failWrites?: number } = {}) {
       link = null;
     }),
     renderer: (): CardRenderer | undefined => ({
+      cutTexts: cut,
       getArtMatrix: () => ({ transform: 'matrix(2, 0, 0, 2, 10, 20)' }),
       renderPNG: async (r) => Object.assign(r, { url: 'data:image/png;base64,AA', format: 'png' as const }),
       renderJPEG: async (r) => Object.assign(r, { url: 'data:image/jpeg;base64,AA', format: 'jpg' as const }),
@@ -57,6 +60,7 @@ async function setup(options: { failWrites?: number } = {}) {
     offerShare: vi.fn(),
     uuid: vi.fn(() => `uuid-${Math.random().toString(16).slice(2)}`),
     alert: vi.fn(),
+    notice: vi.fn(),
     translate: (key) => key,
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
@@ -64,7 +68,7 @@ async function setup(options: { failWrites?: number } = {}) {
   const saving = new CardSaving(page, services);
   const collection = () => Globals.QUILLMARK.USER_COLLECTION;
   const stored = () => store.getItem<CollectionData>(Globals.PERSIST_CONTAINER);
-  return { saving, page, services, answers, card, progress, collection, stored, store, persist };
+  return { saving, page, services, answers, card, cut, progress, collection, stored, store, persist };
 }
 
 const cardsOf = (collection: CollectionData) => collection.CLASS_SET.flatMap((entry) => entry.cards);
@@ -273,6 +277,7 @@ describe('rendering into the gallery', () => {
   it('a render that fails or never answers releases the overlay with a message', async () => {
     const failing = await setup();
     vi.spyOn(failing.page, 'renderer').mockReturnValue({
+      cutTexts: { title: false, text: false },
       getArtMatrix: () => ({ transform: '' }),
       renderPNG: () => Promise.reject(new Error('Picture could not be drawn')),
       renderJPEG: () => Promise.reject(new Error('no')),
@@ -283,7 +288,7 @@ describe('rendering into the gallery', () => {
     vi.useFakeTimers();
     try {
       const silent = await setup();
-      vi.spyOn(silent.page, 'renderer').mockReturnValue({ getArtMatrix: () => ({ transform: '' }), renderPNG: () => new Promise(() => undefined), renderJPEG: () => new Promise(() => undefined) });
+      vi.spyOn(silent.page, 'renderer').mockReturnValue({ cutTexts: { title: false, text: false }, getArtMatrix: () => ({ transform: '' }), renderPNG: () => new Promise(() => undefined), renderJPEG: () => new Promise(() => undefined) });
       const done = silent.saving.prepareByEnchant('render');
       await vi.advanceTimersByTimeAsync(RENDER_TIMEOUT_MS);
       await done;
@@ -295,6 +300,37 @@ describe('rendering into the gallery', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('texts drawn cut short', () => {
+  type Setup = Awaited<ReturnType<typeof setup>>;
+  /** Whether the action went all the way through. */
+  const DONE: Record<EnchantAction, (s: Setup) => Promise<boolean>> = {
+    save: async (s) => s.collection().size === 1,
+    saveRender: async (s) => s.collection().size === 1 && s.page.openScreenshotView.mock.calls.length === 1,
+    shot: async (s) => s.page.openScreenshotView.mock.calls.length === 1,
+    render: async (s) => {
+      await s.saving.saveCardOnPhone({ url: 'data:image/png;base64,AA', format: 'png' });
+      return vi.mocked(s.services.gallery.saveImage).mock.calls.length === 1;
+    },
+  };
+
+  it.each([
+    ['save', { title: false, text: true }, ['MESSAGE_TEXT_TOO_LONG']],
+    ['saveRender', { title: true, text: false }, ['MESSAGE_TITLE_TOO_LONG']],
+    ['render', { title: true, text: true }, ['MESSAGE_TITLE_TOO_LONG', 'MESSAGE_TEXT_TOO_LONG']],
+    ['save', { title: false, text: false }, undefined],
+    // A note over the screenshot viewer would be in the screenshot.
+    ['shot', { title: true, text: true }, undefined],
+  ] as const)('%s with %o goes through and notes %o', async (action, drawn, lines) => {
+    const s = await setup();
+    Object.assign(s.cut, drawn);
+    await s.saving.prepareByEnchant(action);
+    if (lines) expect(s.services.notice).toHaveBeenCalledExactlyOnceWith(lines);
+    else expect(s.services.notice).not.toHaveBeenCalled();
+    expect(await DONE[action](s)).toBe(true);
+    expect(s.services.alert).not.toHaveBeenCalled();
   });
 });
 

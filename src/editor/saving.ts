@@ -1,4 +1,6 @@
 import type { ArtMatrix, CardData } from '@/cards/card';
+import type { CutTexts } from '@/cards/textCut';
+import { TOO_LONG } from './menuControls';
 import { placeOfLink, type ChangeOutcome, type CollectionChange } from '@/core/collectionChange';
 import type { CollectionCardLink, EventBus, RenderResult } from '@/core/events';
 import { describeReason } from '@/core/reason';
@@ -13,6 +15,7 @@ export const ALBUM = 'Quillmarks';
 export const RENDER_TIMEOUT_MS = 30_000;
 
 export interface CardRenderer {
+  readonly cutTexts: CutTexts;
   getArtMatrix(type?: number): ArtMatrix;
   renderPNG(result: RenderResult): Promise<RenderResult>;
   renderJPEG(result: RenderResult): Promise<RenderResult>;
@@ -53,6 +56,8 @@ export interface SavingServices {
   offerShare(image: string, card: CardData): void;
   uuid(): string;
   alert(message: string): void;
+  /** A note that blocks nothing: the action goes on while it shows. */
+  notice(lines: string[]): void;
   translate(key: string): string;
   showLoading(): void;
   hideLoading(delay?: number): void;
@@ -92,6 +97,8 @@ export class CardSaving {
     this.enchantAction = action;
     this.services.showLoading();
     this.progress('MESSAGE_PREPARE', 5);
+    // The screenshot viewer shows the card as it is; a note over it would end up in the screenshot.
+    if (action !== 'shot') this.sayWhatIsCut();
     if (action === 'render') return this.renderToPhone();
     if (action === 'shot') return this.openCard();
     return this.prepareForSaveOnCollection();
@@ -212,6 +219,14 @@ export class CardSaving {
     services.hideLoading(500);
     services.achievRegular(7);
     services.offerShare(result.url, drawn);
+  }
+
+  /** A card whose texts are cut short is saved or rendered all the same, with a note saying so. */
+  private sayWhatIsCut(): void {
+    const cut = this.page.renderer()?.cutTexts;
+    if (!cut) return;
+    const lines = (Object.keys(TOO_LONG) as (keyof CutTexts)[]).filter((text) => cut[text]).map((text) => this.services.translate(TOO_LONG[text]));
+    if (lines.length) this.services.notice(lines);
   }
 
   private fail(message: string, delay?: number): void {

@@ -2,6 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, reactive } from 'vue';
 import CardComponent from '@/cards/CardComponent.vue';
 import { Card, type CardData } from '@/cards/card';
+import { CardFactory } from '@/cards/cardFactory';
 import { Globals } from '@/core/globals';
 import { Config, type CatalogueFile } from '@/core/config';
 
@@ -32,3 +33,13 @@ export function renderCard(card: CardData | undefined, hostClass = '', hostStyle
   const renderer = wrapper.findComponent(CardComponent).vm as unknown as Renderer;
   return { wrapper, renderer, el: wrapper.element as HTMLElement };
 }
+
+/** A new card of the type with the text, styled as the card maker styles it before fitting. */
+export function styledCard(type: number, text: string, fields: Partial<CardData> = {}): CardData {
+  const card = sample({ type, text, rarity: 1, ...fields });
+  card.style = CardFactory.getClearAdjusts(card.type, card.isGolden, card.rarity);
+  return card;
+}
+
+/** Two frames: what was laid out and measured after a change has been painted. */
+export const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));

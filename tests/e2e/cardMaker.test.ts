@@ -335,7 +335,7 @@ test('a 190-character minion text applied from the editor fits its box, on scree
   await apply(page);
   const text = face(page).locator('[data-layer=text]');
   // Lines, their padding included, no taller than the box: nothing spreads over the title ribbon.
-  await expect.poll(() => text.evaluate((box) => box.firstElementChild!.clientHeight <= box.clientHeight)).toBe(true);
+  await expect.poll(() => text.evaluate((box) => box.querySelector(':scope > p')!.clientHeight <= box.clientHeight)).toBe(true);
   await expect(face(page).locator('.text-overflow')).toHaveCount(0);
   const size = await text.evaluate((box) => parseFloat(getComputedStyle(box).fontSize));
   expect(size).toBeLessThan(19);
@@ -345,4 +345,42 @@ test('a 190-character minion text applied from the editor fits its box, on scree
   await chooseSaveAction(page, 'Just Render  (bug)');
   const png = readFileSync((await (await download).path())!);
   expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([708, 944]);
+});
+
+test('a text and a title too long for their boxes are cut with an ellipsis, and the editor and a render say so', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openApp(page);
+  await openEditor(page);
+  const title = 'The Everlasting Lantern-Eyed Watcher King of the Seven Hollow Moons';
+  const long =
+    'Taunt. Battlecry: Give each other friendly minion +1/+1 and Divine Shield until your next turn. Deathrattle: Summon two 2/2 Lantern Wisps with Rush and shuffle a copy of this into your deck. Whenever this attacks, deal 2 damage to all enemies and gain 3 Armor. At the end of your turn, draw a card now.';
+  await menu(page).locator('#titleInput').fill(title);
+  await menu(page).locator('#cardtextInput').fill(long);
+  await apply(page);
+  const text = face(page).locator('[data-layer=text]');
+  await expect(text.locator('p')).toHaveText(/\S…$/);
+  await expect(face(page).locator('[data-layer=title] text').last()).toHaveText(/\S…$/);
+  expect(await text.evaluate((box) => box.querySelector(':scope > p')!.clientHeight <= box.clientHeight)).toBe(true);
+
+  await openEditor(page);
+  await expect(menu(page).getByText('The title is too long for its ribbon')).toBeVisible();
+  await expect(menu(page).locator('#cardtextInput')).toHaveAccessibleDescription('The text is too long for its box');
+  await apply(page);
+
+  const download = page.waitForEvent('download');
+  await chooseSaveAction(page, 'Just Render  (bug)');
+  const note = page.locator('ion-toast.qx-notice-toast');
+  await expect(note).toContainText('The title is too long for its ribbon');
+  await expect(note).toContainText('The text is too long for its box');
+  const png = readFileSync((await (await download).path())!);
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([708, 944]);
+
+  // Shortened, both are drawn whole and the editor says nothing more.
+  await openEditor(page);
+  await menu(page).locator('#titleInput').fill('Lantern Warden');
+  await menu(page).locator('#cardtextInput').fill('Taunt.');
+  await apply(page);
+  await expect(text.locator('p')).toHaveText('Taunt.');
+  await openEditor(page);
+  await expect(menu(page).locator('.field-warning')).toHaveCount(0);
 });

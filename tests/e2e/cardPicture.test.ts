@@ -128,7 +128,8 @@ test('a hostile card in a picture runs no script, reaches no network and freezes
   await question(page).getByRole('button', { name: 'Open as card' }).click();
   await expect(message(page).locator('.alert-message')).toContainText('a picture from elsewhere was not loaded');
   await message(page).getByRole('button', { name: 'OK' }).click();
-  await expect(face(page).locator('[data-layer=title] textPath').first()).toHaveText('<script>window.ran=1</script>');
+  // Drawn as typed, cut short where its ribbon ends.
+  await expect(face(page).locator('[data-layer=title] textPath').first()).toHaveText(/^<script>window\.ran=1</);
   await expect(face(page).locator('.art-picture')).toHaveAttribute('src', /empty\.png$/);
   expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
 
@@ -142,7 +143,8 @@ test('a hostile card in a picture runs no script, reaches no network and freezes
   await question(page).getByRole('button', { name: 'Open as card' }).click();
   await expect(message(page).locator('.alert-message')).toHaveText(/^2x006:: Card Picture: .*too large/);
   await message(page).getByRole('button', { name: 'OK' }).click();
-  await expect(face(page).locator('[data-layer=title] textPath').first()).toHaveText('<script>window.ran=1</script>');
+  // Drawn as typed, cut short where its ribbon ends.
+  await expect(face(page).locator('[data-layer=title] textPath').first()).toHaveText(/^<script>window\.ran=1</);
   expect(outside).toEqual([]);
 });
 

@@ -188,7 +188,8 @@ test('damaged and hostile collection files are refused with a message or install
   await importFile('hostile-texts.json');
   await items(page).first().click();
   const face = page.locator('ion-modal.cardModal .card-face');
-  await expect(face.locator('[data-layer=title] textPath').first()).toHaveText('<img src=x onerror="window.__ran=1">');
+  // Drawn as typed, cut short where its ribbon ends.
+  await expect(face.locator('[data-layer=title] textPath').first()).toHaveText(/^<img src=x onerr/);
   await expect(face.locator('[data-layer=text] .run-b')).toHaveText('Bold stays');
   expect(await face.locator('img:not([class]), script, svg svg').count()).toBe(0);
   expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();

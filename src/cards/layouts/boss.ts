@@ -15,7 +15,7 @@ export const boss: CardLayout = {
     { kind: 'art', id: 'art', shape: 'rect', picture: { width: 460 }, boxes: artBox },
     { kind: 'image', id: 'frame', picture: 'types/6/template.png', boxes: { plain: { x: 30, y: 0, fromInset: true, h: 450 } } },
     { kind: 'panel', id: 'titleRibbon', picture: 'types/6/ribbon/{class}.png', boxes: titleGroup },
-    { kind: 'rulesText', id: 'text', boxes: { plain: { x: 68, w: 220, h: 88, colour: '#1d160c' } } },
+    { kind: 'rulesText', id: 'text', avoid: ['hp'], boxes: { plain: { x: 68, w: 220, h: 88, colour: '#1d160c' } } },
     {
       kind: 'titleText',
       id: 'title',

@@ -59,6 +59,7 @@ export const hero: CardLayout = {
     {
       kind: 'rulesText',
       id: 'text',
+      avoid: ['gem', 'hp'],
       boxes: { plain: { x: 74, w: 206, h: 98 }, G: { x: 73, w: 210, colour: '#f4f4f4' } },
     },
     {

@@ -83,6 +83,7 @@ export const minion: CardLayout = {
     {
       kind: 'rulesText',
       id: 'text',
+      avoid: ['gem', 'atk', 'hp'],
       boxes: { plain: { x: 65, w: 229, h: 130, race: { h: 120 } }, G: { x: 60, colour: '#f4f4f4' } },
     },
     {

@@ -64,6 +64,7 @@ export const spell: CardLayout = {
     {
       kind: 'rulesText',
       id: 'text',
+      avoid: ['gem'],
       boxes: { plain: { x: 70, w: 206, h: 94 }, L: { x: 71 }, G: { x: 82, w: 206, h: 103, colour: '#f4f4f4' }, GL: { x: 76 } },
     },
     {

@@ -110,7 +110,10 @@ export interface TitleTextLayer extends LayerBase<'titleText'> {
 /** The portrait's wrapped, white title with a shadow outline. */
 export type TitleBlockLayer = LayerBase<'titleBlock'>;
 
-export type RulesTextLayer = LayerBase<'rulesText', Box & { colour?: string }>;
+export interface RulesTextLayer extends LayerBase<'rulesText', Box & { colour?: string }> {
+  /** The layers (gems) whose boxes its lines keep clear of. */
+  avoid?: readonly string[];
+}
 
 export interface Rect {
   x: number;

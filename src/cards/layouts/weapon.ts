@@ -62,6 +62,7 @@ export const weapon: CardLayout = {
     {
       kind: 'rulesText',
       id: 'text',
+      avoid: ['gem', 'atk', 'hp'],
       boxes: { plain: { x: 68, w: 213, h: 107, colour: '#eaeaea' }, G: { x: 64, w: 218, h: 109 } },
     },
     {
