@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { systemChromium } from './tools/chromium.ts';
-import { PREVIEW_PORT as PORT, SHOWCASE_PORT } from './tests/e2e/ports.ts';
+import { PREVIEW_PORT as PORT } from './tests/e2e/ports.ts';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -16,16 +16,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
     serviceWorkers: 'block',
   },
-  webServer: [
-    {
-      command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${PORT}/`,
-      reuseExistingServer: !process.env.CI,
-    },
-    {
-      command: `npx vite --host 127.0.0.1 --port ${SHOWCASE_PORT} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${SHOWCASE_PORT}/tools/showcase/cards.html`,
-      reuseExistingServer: !process.env.CI,
-    },
-  ],
+  webServer: {
+    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
+    url: `http://127.0.0.1:${PORT}/`,
+    reuseExistingServer: !process.env.CI,
+  },
 });

@@ -1,4 +1,2 @@
 /** Side-by-side checkouts each serve their own build, on the port E2E_PORT gives. */
 export const PREVIEW_PORT = Number(process.env.E2E_PORT ?? 4174);
-/** The development server, for the card sheet (tools/showcase) that the card baselines are taken from. */
-export const SHOWCASE_PORT = PREVIEW_PORT + 1000;

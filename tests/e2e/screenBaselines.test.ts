@@ -1,0 +1,96 @@
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { card, collectionOf } from './collectionData';
+import { collectionPage, home } from './collectionPage';
+import { appStore } from './store';
+import { TEMPLATE } from '../../src/collection/spreadsheet';
+
+/*
+ * The app's screens against accepted pictures, in the built app at a phone's size and a computer's: a
+ * bar that moves, a button that goes or a screen laid out anew fails here with a diff image. If the
+ * change is meant, accept it with `npx playwright test screenBaselines --update-snapshots`.
+ */
+
+/** Tight enough that a moved bar or a missing picture fails, loose enough for anti-aliasing. */
+const SHOT = { animations: 'disabled', caret: 'hide', maxDiffPixels: 120 } as const;
+
+const CARDS = [
+  card({ title: 'Lantern-Eyed Watcher', id: 'a', mana: '4', atk: '3', hp: '5', rarity: 1, text: '<b>Taunt.</b> Guards the road.' }),
+  card({ title: 'Ember Volley', id: 'b', type: 1, mana: '3', atk: '', hp: '', text: 'Deal 3 damage to two random enemies.' }),
+  card({ title: 'Thornkeep Halberd', id: 'c', type: 3, mana: '5', atk: '4', hp: '2', rarity: 2, isGolden: true }),
+  card({ title: 'Harbor Bell', id: 'd', mana: '1', atk: '1', hp: '2', rarity: 3 }),
+];
+
+/** Everything drawn and settled: fonts in, pictures decoded, two frames painted. */
+async function settled(page: Page) {
+  await page.waitForFunction(async () => {
+    await document.fonts.ready;
+    return [...document.images].filter((img) => img.getAttribute('src') && img.loading !== 'lazy').every((img) => img.complete);
+  });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** Waits until the side menu has slid all the way in. */
+const menuOpened = (page: Page, menu: string) => expect.poll(() => page.locator(`ion-menu.${menu}`).evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+
+async function openApp(page: Page) {
+  await page.goto('./');
+  await expect(home(page).locator('.card-face')).toBeVisible();
+}
+
+async function openCollectionWithCards(page: Page) {
+  await openApp(page);
+  await appStore(page).set('__quillmarkmaker', collectionOf(CARDS));
+  await page.reload();
+  await home(page).getByRole('button', { name: 'My Collection' }).click();
+  await expect(collectionPage(page).locator('.collection-item')).toHaveCount(CARDS.length);
+}
+
+const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
+  ['card maker', openApp],
+  ['main menu', async (page) => {
+    await openApp(page);
+    await home(page).locator('.header-main').click();
+    await menuOpened(page, 'menu-main');
+  }],
+  ['editor menu', async (page) => {
+    await openApp(page);
+    await home(page).getByRole('button', { name: 'Editor' }).click();
+    await menuOpened(page, 'menu-maker');
+  }],
+  ['collection', openCollectionWithCards],
+  ['viewer', async (page) => {
+    await openCollectionWithCards(page);
+    await collectionPage(page).getByRole('button', { name: 'Harbor Bell', exact: true }).click();
+    await expect(page.locator('ion-modal.cardModal .card-box')).toBeVisible();
+  }],
+  ['print dialog', async (page) => {
+    await openCollectionWithCards(page);
+    await collectionPage(page).getByRole('button', { name: 'Select', exact: true }).click();
+    await collectionPage(page).getByRole('button', { name: 'Select all' }).click();
+    await collectionPage(page).getByRole('button', { name: 'Print sheet' }).click();
+    await expect(page.locator('ion-modal.printModal')).toBeVisible();
+  }],
+  ['spreadsheet preview', async (page) => {
+    await openCollectionWithCards(page);
+    const chooser = page.waitForEvent('filechooser');
+    await collectionPage(page).getByRole('button', { name: 'Collection Loader' }).click();
+    await page.locator('ion-alert.qx-export-helper-alert').getByRole('button', { name: 'Add cards from a spreadsheet' }).click();
+    await (await chooser).setFiles({ name: 'cards.csv', mimeType: 'text/csv', buffer: Buffer.from(TEMPLATE) });
+    await expect(page.locator('ion-modal.spreadsheetModal .sheet-row')).toHaveCount(3);
+  }],
+];
+
+for (const [width, height] of [[360, 640], [1280, 800]] as const) {
+  test.describe(`at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height }, deviceScaleFactor: 1, isMobile: width < 900, hasTouch: width < 900 });
+
+    for (const [name, open] of SCREENS) {
+      test(`the ${name}`, async ({ page }) => {
+        await open(page);
+        await settled(page);
+        await expect(page).toHaveScreenshot(`${name.replaceAll(' ', '-')}-${width}.png`, SHOT);
+      });
+    }
+  });
+}
