@@ -2,7 +2,9 @@
  * The collection's memory while a big photo class is scrolled, on the built app in headless Chromium
  * at a phone's pixel ratio: the renderer's resident memory after opening the class, after scrolling
  * to its last card, and after a second pass up and down again; also the first 20 thumbnails'
- * paint time and the time until the infinite scroll has loaded the whole class.
+ * paint time, the time until the infinite scroll has loaded the whole class and the longest task
+ * of the page while it did. Each class is measured twice: right after its pictures were stored,
+ * before any has its preview (as after an import), and at a later start, once every one has.
  *
  * The renderer's memory is its resident set as the system sees it (/proc/<pid>/status): that is what
  * a phone's system weighs before it stops a web view, and unlike a JS heap reading it counts the
@@ -16,7 +18,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { printTable } from './browserBench.ts';
-import { openPhotoBench } from './photoProfiles.ts';
+import { RECORD_LONG_TASKS, longTasks, openPhotoBench, pageClock, previewsMade, storedPreviews } from './photoProfiles.ts';
 
 const SIZES = (process.env.MEMORY_SIZES ?? '20,500,1000').split(',').map(Number);
 const MB = 1024 * 1024;
@@ -65,8 +67,8 @@ const openCollection = (page: Page, expected: number) =>
     document.querySelector<HTMLElement>('.page-home .header-collection')!.click();
     await new Promise<void>((resolve) => {
       const check = () => {
-        const arts = [...document.querySelectorAll<HTMLImageElement>('.page-collection .collection-item .art-picture')];
-        if (arts.length >= expected && arts.slice(0, expected).every((img) => img.complete && img.naturalWidth > 0)) resolve();
+        const arts = [...document.querySelectorAll<HTMLImageElement | HTMLCanvasElement>('.page-collection .collection-item .art-picture')];
+        if (arts.length >= expected && arts.slice(0, expected).every((art) => (art instanceof HTMLCanvasElement ? art.width > 0 : art.complete && art.naturalWidth > 0))) resolve();
         else requestAnimationFrame(check);
       };
       check();
@@ -99,77 +101,62 @@ const scrollThrough = (page: Page, down: boolean) =>
     return performance.now() - t0;
   }, down);
 
-/**
- * Waits while the app makes, at idle moments, a preview of each of the `count` stored pictures, or
- * until none has come for 10 s (a build without previews); resolves with the previews made and the
- * milliseconds it took.
- */
-const previewsMade = (page: Page, count: number) =>
-  page.evaluate(async (count) => {
-    const t0 = performance.now();
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('__quillmark2');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const previews = () =>
-      new Promise<number>((resolve, reject) => {
-        const request = db.transaction('keyvaluepairs').objectStore('keyvaluepairs').count(IDBKeyRange.bound('preview:', 'preview;'));
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    let made = 0;
-    let last = t0;
-    while (made < count && performance.now() - last < 10_000) {
-      await new Promise((resolve) => setTimeout(resolve, 250));
-      const now = await previews();
-      if (now > made) [made, last] = [now, performance.now()];
-    }
-    db.close();
-    return { made, ms: last - t0 };
-  }, count);
-
 const mb = (bytes: number) => (bytes / MB).toFixed(0);
+
+/** One pass over the class as it stands: open it, scroll to its end, then up and down again. */
+async function measurePass(page: Page, pid: number, size: number) {
+  const paint = await openCollection(page, Math.min(20, size));
+  const opened = await settledMemory(page, pid);
+  const from = await pageClock(page);
+  const loadAll = await scrollThrough(page, true);
+  const { longest } = await longTasks(page, from, await pageClock(page));
+  const end = await settledMemory(page, pid);
+  await scrollThrough(page, false);
+  await scrollThrough(page, true);
+  const second = await settledMemory(page, pid);
+  return { paint, loadAll, longest, opened, end, second, previews: await storedPreviews(page) };
+}
 
 try {
   const rows: string[][] = [];
-  let smallPaint = 0;
+  const smallPaint = new Map<string, number>();
   for (const size of SIZES) {
     const began = Date.now();
     // Every card its own picture, on a phone's pixel ratio.
     const profileDir = mkdtempSync(join(tmpdir(), 'quillmark-memory-'));
-    const page = await bench.seeded(size, size, 10, { deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, profileDir });
+    const fresh = await bench.seeded(size, size, 10, { deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, profileDir, initScript: RECORD_LONG_TASKS });
     if (process.env.SCALE_VERBOSE) {
       console.error(`${size} photo cards seeded in ${Date.now() - began} ms`);
-      page.on('console', (message) => message.type() !== 'log' && console.error(message.text()));
+      fresh.on('console', (message) => message.type() !== 'log' && console.error(message.text()));
     }
-    const making = await previewsMade(page, size);
-    const pid = pageRenderer(profileDir);
-    const paint = await openCollection(page, Math.min(20, size));
-    if (size <= 20) smallPaint = paint;
-    const opened = await settledMemory(page, pid);
-    const loadAll = await scrollThrough(page, true);
-    const end = await settledMemory(page, pid);
-    await scrollThrough(page, false);
-    await scrollThrough(page, true);
-    const second = await settledMemory(page, pid);
-    rows.push([
-      `${size} photo cards`,
-      paint.toFixed(0),
-      smallPaint ? `${(paint / smallPaint).toFixed(2)}x` : '-',
-      loadAll.toFixed(0),
-      mb(opened),
-      mb(end),
-      `${mb(end - opened)}`,
-      `${mb(second - end)}`,
-      making.made ? `${making.made} in ${(making.ms / 1000).toFixed(1)}` : 'none',
-    ]);
+    let page = fresh;
+    for (const state of ['just stored', 'previews made']) {
+      if (state === 'previews made') {
+        await previewsMade(page, size);
+        page = await bench.restarted(page);
+      }
+      const pass = await measurePass(page, pageRenderer(profileDir), size);
+      if (size <= 20) smallPaint.set(state, pass.paint);
+      const small = smallPaint.get(state);
+      rows.push([
+        `${size} photo cards, ${state}`,
+        pass.paint.toFixed(0),
+        small ? `${(pass.paint / small).toFixed(2)}x` : '-',
+        pass.loadAll.toFixed(0),
+        pass.longest.toFixed(0),
+        mb(pass.opened),
+        mb(pass.end),
+        mb(pass.end - pass.opened),
+        mb(pass.second - pass.end),
+        String(pass.previews),
+      ]);
+    }
     await page.context().close();
     rmSync(profileDir, { recursive: true, force: true });
   }
   console.log('the collection while scrolling a class of photo cards, renderer resident memory in MB');
-  console.log('goals: growth to the end <= 300 MB, second pass no growth, first 20 painted within 2x of a class of 20');
-  printTable(['class', 'first 20 ms', 'vs 20', 'load all ms', 'opened', 'at end', 'growth', 'second pass', 'previews made, s'], rows);
+  console.log('goals: growth to the end <= 300 MB, second pass <= 50 MB, first 20 painted within 2x of a class of 20, no task over 50 ms');
+  printTable(['class', 'first 20 ms', 'vs 20', 'load all ms', 'longest task ms', 'opened', 'at end', 'growth', 'second pass', 'previews at end'], rows);
 } finally {
   await bench.close();
 }

@@ -10,7 +10,7 @@
 import type { Page } from '@playwright/test';
 import { printTable } from './browserBench.ts';
 import { median } from './stats.ts';
-import { openPhotoBench } from './photoProfiles.ts';
+import { openPhotoBench, startUp } from './photoProfiles.ts';
 import { SEARCH_DEBOUNCE_MS } from '../src/collection/searchTiming.ts';
 
 const RUNS = Number(process.env.SCALE_RUNS ?? 3);
@@ -21,13 +21,6 @@ const SEARCH = 'card 1';
 const FOUND = Array.from({ length: CLASS }, (_, n) => String(n)).filter((n) => n.includes('1')).length;
 const { seeded, close } = await openPhotoBench();
 
-/** Milliseconds from navigation to the card maker drawn. */
-async function startUp(page: Page): Promise<number> {
-  await page.reload();
-  await page.waitForSelector('.page-home .card-face');
-  return page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))));
-}
-
 /** Milliseconds from the collection button to the first 20 thumbnails (or all, if fewer) painted. */
 async function openCollection(page: Page, expected: number): Promise<number> {
   const time = await page.evaluate(async (expected) => {
@@ -35,8 +28,8 @@ async function openCollection(page: Page, expected: number): Promise<number> {
     document.querySelector<HTMLElement>('.page-home .header-collection')!.click();
     await new Promise<void>((resolve) => {
       const check = () => {
-        const arts = [...document.querySelectorAll<HTMLImageElement>('.page-collection .collection-item .art-picture')];
-        if (arts.length >= expected && arts.every((img) => img.complete && img.naturalWidth > 0)) resolve();
+        const arts = [...document.querySelectorAll<HTMLImageElement | HTMLCanvasElement>('.page-collection .collection-item .art-picture')];
+        if (arts.length >= expected && arts.every((art) => (art instanceof HTMLCanvasElement ? art.width > 0 : art.complete && art.naturalWidth > 0))) resolve();
         else requestAnimationFrame(check);
       };
       check();
@@ -61,10 +54,10 @@ async function searchCollection(page: Page): Promise<number> {
     await new Promise<void>((resolve) => {
       const check = () => {
         const items = [...document.querySelectorAll<HTMLElement>('.page-collection .collection-item')];
-        const arts = items.map((item) => item.querySelector<HTMLImageElement>('.art-picture'));
+        const arts = items.map((item) => item.querySelector<HTMLImageElement | HTMLCanvasElement>('.art-picture'));
         // The search matches cards holding every word: "card" and "1", as in "Photo card 21".
         const found = items.length >= expected && items.every((item) => /card.*1/.test(item.getAttribute('aria-label') ?? ''));
-        if (found && arts.every((img) => img?.complete && img.naturalWidth > 0)) resolve();
+        if (found && arts.every((art) => (art instanceof HTMLCanvasElement ? art.width > 0 : art?.complete && art.naturalWidth > 0))) resolve();
         else requestAnimationFrame(check);
       };
       check();

@@ -15,8 +15,11 @@ const DIST = process.env.BENCH_DIST ?? join(ROOT, 'dist');
 const PHOTO = readFileSync(join(ROOT, 'bench/fixtures/photo-1366.jpg')).toString('base64');
 const EMPTY = JSON.parse(readFileSync(join(ROOT, 'public/assets/data/collection.json'), 'utf8'));
 
-/** `profileDir` keeps the profile on disk in its own browser, as a phone keeps its store; otherwise it lives in memory. */
-export type ProfileOptions = BrowserContextOptions & { profileDir?: string };
+/**
+ * `profileDir` keeps the profile on disk in its own browser, as a phone keeps its store; otherwise it
+ * lives in memory. `initScript` runs in the page before the app at every load, the first one included.
+ */
+export type ProfileOptions = BrowserContextOptions & { profileDir?: string; initScript?: string };
 
 export interface PhotoBench {
   browser: Browser;
@@ -25,6 +28,8 @@ export interface PhotoBench {
    * naming each picture, the pictures under their own keys. `distinct` pictures are cycled.
    */
   seeded(cards: number, distinct: number, classId?: number, options?: ProfileOptions): Promise<Page>;
+  /** The page's profile, kept on disk, in a new browser: as a phone starts the app again after it was stopped. */
+  restarted(page: Page): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -76,7 +81,11 @@ export async function openPhotoBench(): Promise<PhotoBench> {
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
   const browser = await chromium.launch({ executablePath: systemChromium() });
 
-  async function seeded(cards: number, distinct: number, classId = 10, { profileDir, ...options }: ProfileOptions = {}): Promise<Page> {
+  /** Ways to start each page's profile again in a browser of its own. */
+  const restarts = new WeakMap<Page, () => Promise<Page>>();
+
+  /** A page of the app at the card maker, in a new context of the profile. */
+  async function opened({ profileDir, initScript, ...options }: ProfileOptions): Promise<Page> {
     // No offline worker: its background caching of the whole build would run into the timings.
     const settings: BrowserContextOptions = { viewport: { width: 412, height: 915 }, serviceWorkers: 'block', ...options };
     const context = profileDir ? await chromium.launchPersistentContext(profileDir, { executablePath: systemChromium(), ...settings }) : await browser.newContext(settings);
@@ -84,9 +93,22 @@ export async function openPhotoBench(): Promise<PhotoBench> {
     await context.addInitScript('window.__name = (f) => f');
     await context.addInitScript(startupMessageSeen);
     await context.addInitScript(storageWarningTold);
+    if (initScript) await context.addInitScript(initScript);
     const page = context.pages()[0] ?? (await context.newPage());
+    if (profileDir) {
+      restarts.set(page, async () => {
+        await context.close();
+        return opened({ profileDir, initScript, ...options });
+      });
+    }
     await page.goto(base);
     await page.waitForSelector('.page-home .card-face');
+    return page;
+  }
+
+  async function seeded(cards: number, distinct: number, classId = 10, options: ProfileOptions = {}): Promise<Page> {
+    const page = await opened(options);
+    const context = page.context();
     const writes = { photo: PHOTO, empty: EMPTY, cards, classId, distinct };
     // In slices, each one's pictures collected before the next: a thousand photos at once outgrow the browser's room for them.
     const session = await context.newCDPSession(page);
@@ -101,12 +123,89 @@ export async function openPhotoBench(): Promise<PhotoBench> {
     return page;
   }
 
+  async function restarted(page: Page): Promise<Page> {
+    const restart = restarts.get(page);
+    if (!restart) throw new Error('Only a profile kept on disk can be started again');
+    return restart();
+  }
+
   return {
     browser,
     seeded,
+    restarted,
     async close() {
       await browser.close();
       await new Promise((resolve) => server.httpServer.close(resolve));
     },
   };
 }
+
+/** The page's clock: milliseconds since its navigation. */
+export const pageClock = (page: Page) => page.evaluate(() => performance.now());
+
+/** Milliseconds from navigation to the card maker drawn. */
+export async function startUp(page: Page): Promise<number> {
+  await page.reload();
+  await page.waitForSelector('.page-home .card-face');
+  return page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))));
+}
+
+/** Runs in the page: the number of stored previews, or with `clear` removes them all first. */
+async function previewsInStore(clear: boolean): Promise<number> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open('__quillmark2');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const range = IDBKeyRange.bound('preview:', 'preview;');
+  const count = await new Promise<number>((resolve, reject) => {
+    const tx = db.transaction('keyvaluepairs', clear ? 'readwrite' : 'readonly');
+    const store = tx.objectStore('keyvaluepairs');
+    if (clear) store.delete(range);
+    const request = store.count(range);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  db.close();
+  return count;
+}
+
+export const storedPreviews = (page: Page) => page.evaluate(previewsInStore, false);
+/** Removes every stored preview, so that the next start finds the pictures as an import leaves them. */
+export const clearPreviews = (page: Page) => page.evaluate(previewsInStore, true);
+
+/**
+ * Waits while the app makes a preview of each of the `count` stored pictures, or until none has come
+ * for 15 s (a build without previews); resolves with the previews made and the page's clock
+ * (milliseconds since its navigation) when the last one came.
+ */
+export async function previewsMade(page: Page, count: number): Promise<{ made: number; at: number }> {
+  let made = await storedPreviews(page);
+  let at = await pageClock(page);
+  let quietSince = Date.now();
+  while (made < count && Date.now() - quietSince < 15_000) {
+    await page.waitForTimeout(250);
+    const now = await storedPreviews(page);
+    if (now > made) [made, at, quietSince] = [now, await pageClock(page), Date.now()];
+  }
+  return { made, at };
+}
+
+interface LongTask {
+  start: number;
+  duration: number;
+}
+
+/** Records the page's long tasks (over 50 ms) from its first script on: give it as `initScript`. */
+export const RECORD_LONG_TASKS = `window.__longTasks = [];
+new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((task) => ({ start: task.startTime, duration: task.duration })))).observe({ type: 'longtask' });`;
+
+/** The long tasks recorded that began between two readings of the page's clock: the longest one's milliseconds (0 when none) and their number. */
+export const longTasks = (page: Page, from = 0, to = Number.MAX_VALUE) =>
+  page.evaluate(
+    ([from, to]) => {
+      const tasks = (window as unknown as { __longTasks: LongTask[] }).__longTasks.filter((task) => task.start >= from && task.start <= to);
+      return { longest: Math.max(0, ...tasks.map((task) => task.duration)), count: tasks.length };
+    },
+    [from, to],
+  );

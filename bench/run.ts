@@ -19,6 +19,7 @@ const STEPS: { name: string; command: string[] }[] = [
   { name: 'Apply', command: ['tsx', 'bench/apply.ts'] },
   { name: 'collection at scale', command: ['tsx', 'bench/collectionScale.ts'] },
   { name: 'collection memory', command: ['tsx', 'bench/collectionMemory.ts'] },
+  { name: 'previews', command: ['tsx', 'bench/previewSpeed.ts'] },
   { name: 'batch export', command: ['tsx', 'bench/batchExport.ts'] },
 ];
 
@@ -32,6 +33,8 @@ const QUICK: Record<string, string> = {
   SCALE_STORED: '40',
   SCALE_CLASS: '60',
   MEMORY_SIZES: '20,60',
+  PREVIEW_SIZES: '40',
+  PREVIEW_RUNS: '1',
   BATCH_CARDS: '10',
 };
 

@@ -1,5 +1,5 @@
 import { PICTURE_PREFIX, isStoredBlob } from './pictureKeys';
-import { PreviewStore } from './previews';
+import { PreviewStore, type PreviewOptions } from './previews';
 import { fnvDigest } from './digest';
 import { checkPicture } from '@/platform/pictureCheck';
 import type { KeyValueStore } from './storage';
@@ -51,16 +51,17 @@ export async function blobToDataUrl(blob: Blob): Promise<string> {
 
 
 export class PictureStore {
-  /** Addresses to show stored pictures by, made once per picture and run. */
-  private readonly urls = new Map<string, Promise<string>>();
   /** The grid's small copies, made from these pictures. */
   readonly previews: PreviewStore;
 
-  constructor(private readonly store: KeyValueStore) {
-    this.previews = new PreviewStore(store, (reference) => this.blob(reference));
+  constructor(
+    private readonly store: KeyValueStore,
+    previewOptions?: PreviewOptions,
+  ) {
+    this.previews = new PreviewStore(store, (reference) => this.blob(reference), previewOptions);
   }
 
-  /** Stores a picture given as a data URL, once, and returns its reference; its preview follows at an idle moment. */
+  /** Stores a picture given as a data URL, once, and returns its reference; its preview follows in the background. */
   async intern(dataUrl: string, picture?: Blob): Promise<string> {
     const reference = PICTURE_PREFIX + (await contentName(dataUrl));
     if ((await this.store.getItem(reference)) === null) await this.store.setItem(reference, picture ?? dataUrlToBlob(dataUrl));
@@ -90,17 +91,6 @@ export class PictureStore {
     return picture;
   }
 
-  /** An address the page can show the picture by; refused when its header fails the picture check. */
-  url(reference: string): Promise<string> {
-    let url = this.urls.get(reference);
-    if (!url) {
-      url = this.checkedBlob(reference).then((picture) => URL.createObjectURL(picture));
-      url.catch(() => this.urls.delete(reference));
-      this.urls.set(reference, url);
-    }
-    return url;
-  }
-
   async dataUrl(reference: string): Promise<string> {
     return blobToDataUrl(await this.blob(reference));
   }
@@ -112,8 +102,6 @@ export class PictureStore {
   /** Removes a stored picture and its preview. */
   async remove(reference: string): Promise<void> {
     await this.store.removeItem(reference);
-    void this.urls.get(reference)?.then(URL.revokeObjectURL, () => undefined);
-    this.urls.delete(reference);
     await this.previews.remove(reference);
   }
 

@@ -7,10 +7,14 @@ import { loadCatalogue, renderCard, unmountAll } from '@/testing/renderer';
 import { mount } from '@vue/test-utils';
 import { fileCard } from './collection';
 import { readCollectionFile, writeCollectionFile } from './collectionFile';
-import { pictures as appPictures, store as appStore } from './services';
+import { store as appStore } from './services';
 import { PictureStore, dataUrlToBlob } from './pictureStore';
-import { PREVIEW_LONG_SIDE, PreviewStore, previewKey } from './previews';
+import { PreviewStore, previewKey } from './previews';
+import { PREVIEW_LONG_SIDE } from './previewPicture';
+import { WorkerPreviewMaker, pagePreviewMaker, type PreviewMaker } from './previewMaker';
+import { markCardMakerInteractive } from './interactive';
 import { createStore, type KeyValueStore } from './storage';
+import { PictureRefused, UNREADABLE } from '@/platform/pictureCheck';
 
 let stores = 0;
 /** A real store in the browser's IndexedDB, fresh for each test. */
@@ -38,19 +42,32 @@ async function pixels(blob: Blob) {
 
 const previewKeys = async (store: KeyValueStore) => (await store.keys()).filter((key) => key.startsWith('preview:')).sort();
 
-beforeAll(loadCatalogue);
+/** The picture's preview once it is made, as a thumbnail waiting for it is told; refused with the reason it cannot be. */
+const madePreview = (previews: PreviewStore, reference: string) => new Promise<Blob>((resolve, reject) => void previews.watch(reference, resolve, reject));
+
+beforeAll(async () => {
+  await loadCatalogue();
+  // Previews are made once the app has started.
+  markCardMakerInteractive();
+});
 afterEach(unmountAll);
 
 describe('previews of stored pictures', () => {
   const side = PREVIEW_LONG_SIDE;
-  it.each([
-    { name: 'a landscape photo', width: 1366, height: 1024, type: 'image/jpeg' as const, size: [side, Math.round((side * 1024) / 1366)] },
-    { name: 'a portrait photo', width: 1024, height: 1366, type: 'image/jpeg' as const, size: [Math.round((side * 1024) / 1366), side] },
-    { name: 'a PNG, kept a PNG with its transparency', width: 800, height: 200, type: 'image/png' as const, size: [side, side / 4] },
-    { name: 'a picture already small, never enlarged', width: 120, height: 90, type: 'image/jpeg' as const, size: [120, 90] },
-  ])('storing $name makes its preview, and leaves the picture as it was', async ({ width, height, type, size }) => {
+  const makers: { where: string; maker?: () => PreviewMaker }[] = [
+    { where: 'in a worker' },
+    { where: 'on the page, where workers cannot draw', maker: () => pagePreviewMaker(async () => {}) },
+  ];
+  it.each(
+    [
+      { name: 'a landscape photo', width: 1366, height: 1024, type: 'image/jpeg' as const, size: [side, Math.round((side * 1024) / 1366)] },
+      { name: 'a portrait photo', width: 1024, height: 1366, type: 'image/jpeg' as const, size: [Math.round((side * 1024) / 1366), side] },
+      { name: 'a PNG, kept a PNG with its transparency', width: 800, height: 200, type: 'image/png' as const, size: [side, side / 4] },
+      { name: 'a picture already small, never enlarged', width: 120, height: 90, type: 'image/jpeg' as const, size: [120, 90] },
+    ].flatMap((picture) => makers.map((maker) => ({ ...picture, ...maker }))),
+  )('storing $name makes its preview $where, and leaves the picture as it was', async ({ width, height, type, size, maker }) => {
     const store = freshStore();
-    const pictures = new PictureStore(store);
+    const pictures = new PictureStore(store, { maker: maker?.() });
     const picture = drawn(width, height, type);
     const reference = await pictures.intern(picture);
 
@@ -62,7 +79,17 @@ describe('previews of stored pictures', () => {
     expect([shown.width, shown.height]).toEqual(size);
     if (type === 'image/png') expect(shown.alphaAt(0, shown.height - 1)).toBe(0);
     expect(await pictures.dataUrl(reference)).toBe(picture);
-    expect(await pictures.previews.lookup(reference)).toMatch(/^blob:/);
+    expect(await pictures.previews.lookup(reference)).toBeInstanceOf(Blob);
+  });
+
+  it.each([
+    { name: 'a header that claims more pixels than allowed', bytes: png(20_000, 20_000), reason: /400 megapixels/ },
+    { name: 'a PNG header over no picture', bytes: png(64, 64), reason: UNREADABLE },
+    { name: 'bytes of no picture', bytes: new TextEncoder().encode('not a photo at all'), reason: UNREADABLE },
+  ])('a worker refuses $name by the same check as the page, before decoding it', async ({ bytes, reason }) => {
+    const failure: unknown = await new WorkerPreviewMaker(1).make(new Blob([bytes], { type: 'image/png' })).catch((refusal: unknown) => refusal);
+    expect(failure).toBeInstanceOf(PictureRefused);
+    expect((failure as Error).message).toMatch(reason);
   });
 
   it('gives pictures stored before previews existed theirs, and drops previews whose picture has gone', async () => {
@@ -76,14 +103,14 @@ describe('previews of stored pictures', () => {
 
     await previews.fillMissing();
     expect(await previewKeys(store)).toEqual([previewKey(older)]);
-    expect(await previews.lookup(older)).toMatch(/^blob:/);
+    expect(await previews.lookup(older)).toBeInstanceOf(Blob);
   });
 
   it('removes a preview with its picture, whether by name or because no card names it', async () => {
     const store = freshStore();
     const pictures = new PictureStore(store);
     const [kept, dropped, removed] = await Promise.all([1, 2, 3].map((hue) => pictures.intern(drawn(600, 400, 'image/jpeg', hue * 90))));
-    await Promise.all([kept, dropped, removed].map((reference) => pictures.previews.url(reference)));
+    await Promise.all([kept, dropped, removed].map((reference) => madePreview(pictures.previews, reference)));
 
     await pictures.remove(removed);
     await pictures.removeAllBut(new Set([kept, dropped]), await store.keys());
@@ -92,20 +119,24 @@ describe('previews of stored pictures', () => {
     expect(await pictures.previews.lookup(dropped)).toBeUndefined();
   });
 
-  it('stores no preview for a picture removed while its preview was being made', async () => {
+  it('stores no preview for a picture removed while its preview was being made, and tells nothing to the thumbnail waiting for it', async () => {
     const store = freshStore();
-    const reference = 'picture:' + 'c'.repeat(64);
-    await store.setItem(reference, dataUrlToBlob(drawn(64, 64)));
+    const [reference, next] = ['c', 'f'].map((digit) => 'picture:' + digit.repeat(64));
+    for (const key of [reference, next]) await store.setItem(key, dataUrlToBlob(drawn(64, 64)));
     let finish = (_: Blob) => {};
-    const shrink = vi.fn(() => new Promise<Blob>((resolve) => (finish = resolve)));
-    const previews = new PreviewStore(store, (key) => store.getItem<Blob>(key).then((blob) => blob!), shrink, async () => {});
+    const make = vi.fn(() => new Promise<Blob>((resolve) => (finish = resolve)));
+    const previews = new PreviewStore(store, (key) => store.getItem<Blob>(key).then((blob) => blob!), { maker: { parallel: 1, make }, ready: Promise.resolve() });
 
-    const made = previews.url(reference);
-    await vi.waitFor(() => expect(shrink).toHaveBeenCalled());
+    const [shown, failed] = [vi.fn(), vi.fn()];
+    previews.watch(reference, shown, failed);
+    previews.request(next);
+    await vi.waitFor(() => expect(make).toHaveBeenCalled());
     await previews.remove(reference);
     finish(new Blob(['small'], { type: 'image/jpeg' }));
-    await expect(made).rejects.toThrow();
+    // One at a time: the next preview begins once the first is done with.
+    await vi.waitFor(() => expect(make).toHaveBeenCalledTimes(2));
     expect(await previewKeys(store)).toEqual([]);
+    expect([shown, failed].map((told) => told.mock.calls.length)).toEqual([0, 0]);
   });
 
   it('leaves a picture that cannot be read without a preview, and does not try it again in the run', async () => {
@@ -113,8 +144,9 @@ describe('previews of stored pictures', () => {
     const pictures = new PictureStore(store);
     const reference = await pictures.intern(`data:image/jpeg;base64,${btoa('not a photo at all')}`);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(pictures.previews.url(reference)).rejects.toThrow();
-    await expect(pictures.previews.url(reference)).rejects.toThrow();
+    await expect(madePreview(pictures.previews, reference)).rejects.toThrow(UNREADABLE);
+    pictures.previews.request(reference);
+    await expect(madePreview(pictures.previews, reference)).rejects.toThrow(UNREADABLE);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(await previewKeys(store)).toEqual([]);
     expect(await pictures.previews.lookup(reference)).toBeUndefined();
@@ -150,24 +182,38 @@ describe('which picture a card shows', () => {
     return width();
   };
 
-  it('a thumbnail of the grid shows the full picture until its preview exists, then the preview; a full card always the picture', async () => {
+  it('a thumbnail of the grid shows the empty art until its preview exists, then the preview by itself, never decoding the picture on the page; a full card always the picture', async () => {
     const reference = 'picture:' + 'd'.repeat(64);
     await appStore.setItem(reference, dataUrlToBlob(drawn(1366, 1024, 'image/jpeg', 200)));
     const card = new Card({ class: 2, title: 'Photo', art: { image: reference } });
     const thumbnail = () => mount(CollectionThumb, { props: { card, scale: 0.36 }, attachTo: document.body });
+    const artSrc = (el: Element) => el.querySelector('img.art-picture')?.getAttribute('src');
+    // The preview is held back on its way into the store until `store` is called.
+    const write = appStore.setItem.bind(appStore);
+    let store = () => {};
+    const stored = new Promise<void>((resolve) => (store = resolve));
+    vi.spyOn(appStore, 'setItem').mockImplementation(async (key, value) => (key.startsWith('preview:') ? stored.then(() => write(key, value)) : write(key, value)));
+    // The sizes of the pictures decoded on the page.
+    const decode = window.createImageBitmap.bind(window);
+    const decoded: number[] = [];
+    vi.spyOn(window, 'createImageBitmap').mockImplementation(async (...args: Parameters<typeof createImageBitmap>) => {
+      const bitmap = await decode(...args);
+      decoded.push(bitmap.width);
+      return bitmap;
+    });
 
-    const making = vi.spyOn(appPictures.previews, 'url').mockReturnValue(new Promise(() => {}));
     const waiting = thumbnail();
-    expect(await drawnWidth(waiting.element)).toBe(1366);
+    await expect.poll(() => artSrc(waiting.element)).toBe(EMPTY_ART);
+    // Asked for by the thumbnail alone, and made while it shows the empty art.
+    await vi.waitFor(() => expect(appStore.setItem).toHaveBeenCalledWith(previewKey(reference), expect.any(Blob)));
+    expect(artSrc(waiting.element)).toBe(EMPTY_ART);
+    store();
+    await expect.poll(() => drawnWidth(waiting.element)).toBe(PREVIEW_LONG_SIDE);
     waiting.unmount();
-    making.mockRestore();
-
-    const swapping = thumbnail();
-    await expect.poll(() => drawnWidth(swapping.element)).toBe(PREVIEW_LONG_SIDE);
-    swapping.unmount();
     const later = thumbnail();
     expect(await drawnWidth(later.element)).toBe(PREVIEW_LONG_SIDE);
     later.unmount();
+    expect(decoded).toEqual([PREVIEW_LONG_SIDE, PREVIEW_LONG_SIDE]);
 
     // A full card draws the picture itself, on a canvas of its own.
     const { el } = renderCard(card);

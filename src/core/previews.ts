@@ -1,6 +1,7 @@
-import { decodePicture, encodeScaled } from '@/platform/pictureFile';
-import { nextIdle } from './interactive';
+import { cardMakerInteractive } from './interactive';
 import { PICTURE_PREFIX, isStoredBlob } from './pictureKeys';
+import { createPreviewMaker, type PreviewMaker } from './previewMaker';
+import { PreviewQueue } from './previewQueue';
 import type { KeyValueStore } from './storage';
 
 /**
@@ -10,127 +11,137 @@ import type { KeyValueStore } from './storage';
  * and can always be made again from the picture, so it is never exported and never needed to save.
  */
 const PREVIEW_PREFIX = 'preview:';
-/** Near twice the width of a thumbnail's art window (166 px): each preview the grid has shown stays decoded, so its size sets the memory a long grid takes. */
-export const PREVIEW_LONG_SIDE = 300;
 
 export const previewKey = (reference: string) => PREVIEW_PREFIX + reference.slice(PICTURE_PREFIX.length);
 const pictureOfPreview = (key: string) => PICTURE_PREFIX + key.slice(PREVIEW_PREFIX.length);
 
-/** The preview of a picture: scaled to fit the preview size, PNG kept for its transparency, anything else JPEG. */
-export async function shrinkPicture(picture: Blob): Promise<Blob> {
-  const type = picture.type === 'image/png' ? 'image/png' : 'image/jpeg';
-  const box = { width: PREVIEW_LONG_SIDE, height: PREVIEW_LONG_SIDE };
-  return encodeScaled(await decodePicture(picture), box, type, 0.85);
+interface Waiting {
+  shown(preview: Blob): void;
+  failed(reason: unknown): void;
 }
 
-
+export interface PreviewOptions {
+  maker?: PreviewMaker;
+  /** No preview is made before this: start-up comes first. */
+  ready?: Promise<void>;
+}
 
 export class PreviewStore {
-  /** Addresses of stored previews, made once per preview and run. */
-  private readonly urls = new Map<string, Promise<string | undefined>>();
-  /**
-   * One picture element per preview address, kept for the run: a thumbnail drawn again after it left
-   * the screen then shows the very picture the browser has already decoded, rather than decoding it
-   * once more into memory that grows with every pass over the grid.
-   */
-  private readonly held = new Map<string, HTMLImageElement>();
-  /** Previews asked for and not yet made, by picture reference. */
-  private readonly jobs = new Map<string, Promise<string>>();
-  /** Pictures whose preview could not be made: the grid shows them in full for the rest of the run. */
-  private readonly failed = new Set<string>();
-  /** One preview is made at a time. */
-  private queue: Promise<unknown> = Promise.resolve();
+  /** Stored previews found, read once per run. */
+  private readonly found = new Map<string, Promise<Blob | undefined>>();
+  /** Thumbnails waiting for a preview, by picture reference. */
+  private readonly waiting = new Map<string, Set<Waiting>>();
+  /** Previews being made, each with a mark that the removal of its picture takes away. */
+  private readonly making = new Map<string, object>();
+  /** Pictures whose preview could not be made, with the reason: their thumbnails show the empty art for the rest of the run. */
+  private readonly failed = new Map<string, unknown>();
+  private readonly maker: PreviewMaker;
+  private readonly ready: Promise<void>;
+  private readonly queue: PreviewQueue;
 
   constructor(
     private readonly store: KeyValueStore,
     private readonly readPicture: (reference: string) => Promise<Blob>,
-    private readonly shrink: (picture: Blob) => Promise<Blob> = shrinkPicture,
-    /** Previews are made between the user's actions. */
-    private readonly idle: () => Promise<void> = nextIdle,
-  ) {}
+    { maker = createPreviewMaker(), ready = cardMakerInteractive }: PreviewOptions = {},
+  ) {
+    this.maker = maker;
+    this.ready = ready;
+    this.queue = new PreviewQueue((reference) => this.make(reference), () => this.maker.parallel, ready);
+  }
 
-  /** The address of the picture's stored preview, or undefined while it has none. */
-  lookup(reference: string): Promise<string | undefined> {
-    let url = this.urls.get(reference);
-    if (!url) {
-      url = this.store.getItem(previewKey(reference)).then((stored) => (isStoredBlob(stored) ? this.address(reference, stored) : undefined));
-      this.urls.set(reference, url);
+  /** The picture's stored preview, or undefined while it has none. */
+  lookup(reference: string): Promise<Blob | undefined> {
+    let preview = this.found.get(reference);
+    // One still to be made is not looked for: a thumbnail shows the empty art at once.
+    if (!preview && this.queue.has(reference)) return Promise.resolve(undefined);
+    if (!preview) {
+      preview = this.stored(reference);
+      this.found.set(reference, preview);
       // A miss is asked again next time: the preview may have been made meanwhile.
       const forget = () => {
-        if (this.urls.get(reference) === url) this.urls.delete(reference);
+        if (this.found.get(reference) === preview) this.found.delete(reference);
       };
-      void url.then((found) => found ?? forget(), forget);
+      void preview.then((found) => found ?? forget(), forget);
     }
-    return url;
+    return preview;
   }
 
-  /** The address of the picture's preview, made and stored at an idle moment if it has none. */
-  url(reference: string): Promise<string> {
-    if (this.failed.has(reference)) return Promise.reject(new Error('The picture has no preview'));
-    let job = this.jobs.get(reference);
-    if (!job) {
-      job = this.queue.then(async () => (await this.lookup(reference)) ?? this.make(reference));
-      this.jobs.set(reference, job);
-      this.queue = job.catch(() => undefined);
-      const settled = () => {
-        if (this.jobs.get(reference) === job) this.jobs.delete(reference);
-      };
-      job.then(settled, (reason: unknown) => {
-        if (this.jobs.get(reference) === job) {
-          this.failed.add(reference);
-          console.warn('A card picture has no preview', reason);
-        }
-        settled();
-      });
-    }
-    return job;
-  }
-
-  /** Asks for the picture's preview without waiting for it. */
+  /** Asks for the picture's preview, made in the background unless a thumbnail waits for it. */
   request(reference: string): void {
-    this.url(reference).catch(() => undefined);
+    if (!this.failed.has(reference)) this.queue.add(reference);
   }
 
-  /** Makes the previews that stored pictures lack, one per idle moment, and drops those whose picture has gone. */
+  /**
+   * A thumbnail near the screen waits for the picture's preview: it is made before those nothing
+   * waits for, and `shown` is given it once it exists, or `failed` the reason it cannot be made.
+   * Waiting ends with the returned stop.
+   */
+  watch(reference: string, shown: (preview: Blob) => void, failed: (reason: unknown) => void): () => void {
+    if (this.failed.has(reference)) {
+      failed(this.failed.get(reference));
+      return () => {};
+    }
+    const waiting = { shown, failed };
+    let all = this.waiting.get(reference);
+    if (!all) this.waiting.set(reference, (all = new Set()));
+    all.add(waiting);
+    const release = this.queue.hold(reference);
+    return () => {
+      release();
+      all.delete(waiting);
+      if (all.size === 0 && this.waiting.get(reference) === all) this.waiting.delete(reference);
+    };
+  }
+
+  /** Makes the previews that stored pictures lack and drops those whose picture has gone; resolves once all are made. */
   async fillMissing(): Promise<void> {
+    await this.ready;
     const keys = new Set(await this.store.keys());
     for (const key of keys) {
       if (key.startsWith(PREVIEW_PREFIX) && !keys.has(pictureOfPreview(key))) await this.remove(pictureOfPreview(key));
     }
-    const missing = [...keys].filter((key) => key.startsWith(PICTURE_PREFIX) && !keys.has(previewKey(key)));
-    await Promise.all(missing.map((reference) => this.url(reference).catch(() => undefined)));
+    for (const key of keys) if (key.startsWith(PICTURE_PREFIX) && !keys.has(previewKey(key))) this.request(key);
+    await this.queue.drained();
   }
 
   /** Removes the picture's preview, and forgets any still to be made. */
   async remove(reference: string): Promise<void> {
-    this.jobs.delete(reference);
+    this.queue.drop(reference);
+    this.making.delete(reference);
+    this.waiting.delete(reference);
     this.failed.delete(reference);
-    void this.urls.get(reference)?.then((url) => url && URL.revokeObjectURL(url), () => undefined);
-    this.urls.delete(reference);
-    this.held.delete(reference);
+    this.found.delete(reference);
     await this.store.removeItem(previewKey(reference));
   }
 
-  private async make(reference: string): Promise<string> {
-    await this.idle();
-    const job = this.jobs.get(reference);
-    if (!job) throw new Error('The picture was removed');
-    const preview = await this.shrink(await this.readPicture(reference));
-    // Its picture may have gone while the preview was being made.
-    if (this.jobs.get(reference) !== job) throw new Error('The picture was removed');
-    await this.store.setItem(previewKey(reference), preview);
-    const url = this.address(reference, preview);
-    this.urls.set(reference, Promise.resolve(url));
-    return url;
+  /** Makes and stores the picture's preview unless it has one, and tells the thumbnails waiting for it. */
+  private async make(reference: string): Promise<void> {
+    const mark = {};
+    this.making.set(reference, mark);
+    // Its picture may go while the preview is being made.
+    const removed = () => this.making.get(reference) !== mark;
+    try {
+      let preview = await this.stored(reference);
+      if (!preview) {
+        preview = await this.maker.make(await this.readPicture(reference));
+        if (removed()) return;
+        await this.store.setItem(previewKey(reference), preview);
+      }
+      const waiting = this.waiting.get(reference);
+      if (removed() || !waiting) return;
+      this.found.set(reference, Promise.resolve(preview));
+      for (const each of [...waiting]) each.shown(preview);
+    } catch (reason) {
+      if (removed()) return;
+      this.failed.set(reference, reason);
+      console.warn('A card picture has no preview', reason);
+      for (const each of [...(this.waiting.get(reference) ?? [])]) each.failed(reason);
+    } finally {
+      if (!removed()) this.making.delete(reference);
+    }
   }
 
-  private address(reference: string, preview: Blob): string {
-    const url = URL.createObjectURL(preview);
-    if (typeof Image === 'function') {
-      const image = new Image();
-      image.src = url;
-      this.held.set(reference, image);
-    }
-    return url;
+  private stored(reference: string): Promise<Blob | undefined> {
+    return this.store.getItem(previewKey(reference)).then((stored) => (isStoredBlob(stored) ? stored : undefined));
   }
 }

@@ -90,7 +90,7 @@ describe('a collection stored by the earlier version', () => {
     const pictures = new PictureStore(store);
     expect(await pictures.dataUrl('picture:encoded')).toBe(png);
     expect(await pictures.dataUrl('picture:marked')).toBe(jpeg);
-    expect(await pictures.url('picture:marked')).toMatch(/^blob:/);
+    expect((await pictures.checkedBlob('picture:marked')).type).toBe('image/jpeg');
     const buffer = await store.getItem('buffer');
     expect(buffer).toBeInstanceOf(ArrayBuffer);
     expect(await bytesOf(buffer)).toEqual([...bytes]);

@@ -35,13 +35,23 @@ export async function decodePicture(file: Blob): Promise<ImageBitmap> {
   return bitmap;
 }
 
+/** A canvas to draw on: an element on a page, an offscreen one in a worker, which has no document. */
+function drawingSurface(width: number, height: number) {
+  if (typeof document === 'undefined') {
+    const canvas = new OffscreenCanvas(width, height);
+    return { context: canvas.getContext('2d'), encode: (type: string, quality?: number) => canvas.convertToBlob({ type, quality }).catch(() => null), canvas };
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const encode = (type: string, quality?: number) => new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality));
+  return { context: canvas.getContext('2d'), encode, canvas };
+}
+
 /** The picture scaled down to fit a box (never up), encoded in `type`; the bitmap is closed. */
 export async function encodeScaled(bitmap: ImageBitmap, box: { width: number; height: number }, type: 'image/jpeg' | 'image/png', quality?: number): Promise<Blob> {
   const k = Math.min(1, box.width / bitmap.width, box.height / bitmap.height);
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(bitmap.width * k));
-  canvas.height = Math.max(1, Math.round(bitmap.height * k));
-  const context = canvas.getContext('2d');
+  const { context, encode, canvas } = drawingSurface(Math.max(1, Math.round(bitmap.width * k)), Math.max(1, Math.round(bitmap.height * k)));
   if (!context) {
     bitmap.close();
     throw new Error('No drawing surface for the picture');
@@ -49,7 +59,7 @@ export async function encodeScaled(bitmap: ImageBitmap, box: { width: number; he
   context.imageSmoothingQuality = 'high';
   context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality));
+  const blob = await encode(type, quality);
   // Release the pixels now rather than whenever the canvas is collected.
   canvas.width = canvas.height = 0;
   if (!blob) throw new Error('The picture could not be encoded');

@@ -50,7 +50,8 @@ test('a collection stored with its pictures inside moves to pictures stored apar
   await home(page).getByRole('button', { name: 'My Collection' }).click();
   const arts = collectionPage(page).locator('.collection-item .art-picture');
   await expect(arts).toHaveCount(4);
-  await expect.poll(() => arts.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0 && img.getAttribute('src')!.startsWith('blob:')))).toBe(true);
+  // Each drawn from its stored picture's preview: the photo's made smaller, the small ones as they are.
+  await expect.poll(() => arts.evaluateAll((shown) => shown.map((art) => (art instanceof HTMLCanvasElement ? art.width : 0)))).toEqual([PREVIEW_WIDTH, 64, 64, 64]);
 
   // The file still carries every picture inside its card, as files always did.
   const download = page.waitForEvent('download');

@@ -34,19 +34,21 @@ const leftOut = (reason: unknown) => {
 const checkedPicture = (image: string) => (isPictureDataUrl(image) ? checkedArtData(image) : pictures.checkedBlob(image));
 
 export interface ArtPicture {
-  /** The address of a picture shown as an image: our own pictures, the empty art, a thumbnail's preview. */
+  /** The address of a picture shown as an image: our own pictures and the empty art. */
   src: Ref<string>;
-  /** A user's picture shown full size, decoded for a canvas of its own. */
+  /** A user's picture, or under a thumbnail its preview, decoded for a canvas of its own. */
   bitmap: ShallowRef<ImageBitmap | undefined>;
 }
 
 /**
  * What a card's art shows. Anything that is not one of our pictures (another server, a script, an
  * SVG) shows the empty art, and so does a picture whose header fails the check: no picture is
- * decoded before its size is known to be safe. A user's picture full size is decoded for a canvas
- * and closed as soon as the art changes: a picture shown as an image would stay decoded in the
- * browser's caches long after it was replaced. Under a thumbnail the stored picture's preview is
- * shown, the full picture until the preview is made, and the empty art when no preview can be made.
+ * decoded before its size is known to be safe. A user's picture is decoded for a canvas and closed
+ * as soon as the art changes or the card goes: a picture shown as an image would stay decoded in the
+ * browser's caches long after it was replaced. Under a thumbnail that picture is the stored picture's
+ * preview, and the empty art until it is made or when it cannot be: a grid of hundreds of full photos
+ * would take more memory than a phone gives a page, and one of hundreds of previews kept decoded
+ * nearly as much.
  */
 export function useArtPicture(image: () => unknown): ArtPicture {
   const preview = usesArtPreview();
@@ -54,9 +56,12 @@ export function useArtPicture(image: () => unknown): ArtPicture {
   const src = ref('');
   const bitmap = shallowRef<ImageBitmap>();
   let asked = 0;
+  let stopWaiting = () => {};
   const letGo = () => {
     bitmap.value?.close();
     bitmap.value = undefined;
+    stopWaiting();
+    stopWaiting = () => {};
   };
   onScopeDispose(() => {
     asked += 1;
@@ -75,15 +80,20 @@ export function useArtPicture(image: () => unknown): ArtPicture {
     }
     src.value = '';
     if (preview && isPictureReference(value)) return showPreview(value, current);
+    return showDecoded(checkedPicture(value), current);
+  }
+
+  async function showDecoded(picture: Promise<Blob>, current: () => boolean): Promise<void> {
     let decoded: ImageBitmap | string;
     try {
-      decoded = await decodePicture(await checkedPicture(value));
+      decoded = await decodePicture(await picture);
     } catch (reason) {
       decoded = leftOut(reason);
     }
     if (typeof decoded === 'string') {
       if (current()) src.value = decoded;
     } else if (current()) {
+      bitmap.value?.close();
       bitmap.value = decoded;
       // Drawn into its canvas once the frame has rendered it.
       await nextTick();
@@ -91,13 +101,15 @@ export function useArtPicture(image: () => unknown): ArtPicture {
   }
 
   async function showPreview(reference: string, current: () => boolean): Promise<void> {
-    const shown = (url: string) => current() && (src.value = url);
-    const url = await pictures.previews.lookup(reference).catch(() => undefined);
-    if (url) return void shown(url);
-    pictures.previews.url(reference).then(shown, () => shown(EMPTY_ART));
-    const full = await pictures.url(reference).catch(leftOut);
-    // The preview may have come, or failed, first.
-    if (!src.value) shown(full);
+    const stored = await pictures.previews.lookup(reference).catch(() => undefined);
+    if (!current()) return;
+    if (stored) return showDecoded(Promise.resolve(stored), current);
+    src.value = EMPTY_ART;
+    stopWaiting = pictures.previews.watch(
+      reference,
+      (made) => current() && track(showDecoded(Promise.resolve(made), current)),
+      (reason) => current() && leftOut(reason),
+    );
   }
 
   watch(image, (value) => track(show(value)), { immediate: true });
