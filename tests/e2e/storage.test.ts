@@ -67,9 +67,10 @@ test('a collection stored by the earlier version opens unchanged, its pictures s
   await expect(message(page)).toHaveCount(0);
   await expect(collectionPage(page).locator('.collection-item')).toHaveCount(3);
   expect(await collectionPage(page).locator('.dustCounter').textContent()).toBe('480');
-  const photos = collectionPage(page).locator('.collection-item .art-picture[src^="blob:"]');
+  // Each stored picture, whichever its form, makes its preview and shows it.
+  const photos = collectionPage(page).locator('.collection-item canvas.art-picture');
   await expect(photos).toHaveCount(2);
-  await expect.poll(() => photos.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
+  await expect.poll(() => photos.evaluateAll((canvases) => canvases.map((canvas) => (canvas as HTMLCanvasElement).width > 0))).toEqual([true, true]);
 
   const store = appStore(page);
   expect(await store.get<StoredCollection>('__quillmarkmaker')).toEqual(stored);
