@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CARD_KEYWORD } from '@/cards/export/cardChunk';
-import { insertChunk, textChunk } from '@/cards/export/pngChunks';
+import { insertChunk } from '@/cards/export/pngChunks';
+import { textChunk } from '@/cards/export/pngText';
 import { EMPTY_ART } from '@/cards/card';
 import { Globals } from '@/core/globals';
-import { ONE_PIXEL_PNG, png } from '@/testing/pictureHeaders';
+import { ONE_PIXEL_PNG, jpeg, png } from '@/testing/pictureHeaders';
 import { resetGlobals } from '@/testing/fixtures';
 import { openPictureFile, type PictureUse } from './cardPicture';
 
@@ -12,14 +15,30 @@ const carrying = (text: string) => insertChunk(new Blob([ONE_PIXEL_PNG]), textCh
 beforeAll(resetGlobals);
 const open = (file: Blob, answer: PictureUse | undefined) => {
   const ask = vi.fn(async () => answer);
-  return { ask, opening: openPictureFile(file, ask, Globals.QUILLMARK.CONFIG.class) };
+  const askLost = vi.fn(async () => (answer === 'card' ? undefined : answer));
+  return { ask, askLost, opening: openPictureFile(file, { askUse: ask, askLostCard: askLost }, Globals.QUILLMARK.CONFIG.class) };
 };
 
 describe('a picture given to the card maker', () => {
-  it('without a card is art, asked nothing', async () => {
-    const { ask, opening } = open(new Blob([ONE_PIXEL_PNG]), 'card');
+  it.each([
+    ['a PNG', new Blob([ONE_PIXEL_PNG])],
+    ['a photo of a card size turned', new Blob([jpeg(944, 708)])],
+  ])('without a card is art, asked nothing: %s', async (_, file) => {
+    const { ask, askLost, opening } = open(file, 'card');
     await expect(opening).resolves.toEqual({ kind: 'picture' });
     expect(ask).not.toHaveBeenCalled();
+    expect(askLost).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its card stripped by another program', new Blob([readFileSync(join(__dirname, '../../tests/fixtures/card-pictures/record-stripped.png'))])],
+    ['re-encoded as JPEG', new Blob([jpeg(708, 1004)])],
+  ])('of an exported card\'s size, %s, says its card is gone, and is art only when the user says so', async (_, file) => {
+    const used = open(file, 'picture');
+    await expect(used.opening).resolves.toEqual({ kind: 'picture' });
+    expect(used.askLost).toHaveBeenCalledOnce();
+    expect(used.ask).not.toHaveBeenCalled();
+    await expect(open(file, undefined).opening).resolves.toBeUndefined();
   });
 
   it('with a card opens as that card when asked', async () => {

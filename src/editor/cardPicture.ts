@@ -11,16 +11,34 @@ export type PictureUse = 'card' | 'picture';
 
 export type PictureOpening = { kind: 'card'; card: CardData; repairs: string[] } | { kind: 'picture' };
 
+/** The questions a picture may raise before it is used. */
+export interface PictureQuestions {
+  /** A picture that carries a card: that card, or the picture as art; nothing when closed. */
+  askUse(): Promise<PictureUse | undefined>;
+  /** A picture the size of an exported card that carries none: as art, or nothing when closed. */
+  askLostCard(): Promise<'picture' | undefined>;
+}
+
+/** Whether a picture that carries no card is, by its size, a card image another program rewrote. */
+async function looksLikeCardImage(file: Blob): Promise<boolean> {
+  const [{ isCardRenderSize }, { pictureSize }] = await Promise.all([import('@/cards/export/renderSize'), import('@/platform/pictureSize')]);
+  const size = await pictureSize(file).catch(() => undefined);
+  return !!size && isCardRenderSize(size);
+}
+
 /**
  * What a picture given to the card maker becomes. A PNG that carries a card is offered as that card
  * or as art; its card is read only when the user asks for it, and then by the collection's reader.
- * Nothing when the user closes the question.
+ * A picture of a card image's size that carries none says so first. Nothing when the user closes the question.
  */
-export async function openPictureFile(file: Blob, ask: () => Promise<PictureUse | undefined>, classes: readonly ClassInfoData[]): Promise<PictureOpening | undefined> {
+export async function openPictureFile(file: Blob, questions: PictureQuestions, classes: readonly ClassInfoData[]): Promise<PictureOpening | undefined> {
   const { findCardChunk, readCardChunk } = await import('@/cards/export/cardChunk');
   const chunk = await findCardChunk(file);
-  if (!chunk) return { kind: 'picture' };
-  const use = await ask();
+  if (!chunk) {
+    if (!(await looksLikeCardImage(file))) return { kind: 'picture' };
+    return (await questions.askLostCard()) && { kind: 'picture' };
+  }
+  const use = await questions.askUse();
   if (use !== 'card') return use && { kind: 'picture' };
   const { card, repairs } = readCard(await readCardChunk(file, chunk), classes);
   await leaveOutRefusedPicture(card, repairs);
@@ -47,4 +65,11 @@ export async function askPictureUse(): Promise<PictureUse | undefined> {
     { text: t('BTN_USE_AS_PICTURE'), handler: () => void (use = 'picture') },
   ]);
   return use;
+}
+
+/** The question a picture of a card image's size without a card asks: it can only be the art. */
+export async function askLostCard(): Promise<'picture' | undefined> {
+  const t = (key: string) => translate(TranslationProvider.LANG, key);
+  const chosen = await menuAlert(t('MESSAGE_CARD_PICTURE_NO_CARD'), ['qx-alert-art', 'qx-alert-lost-card'], [{ text: t('BTN_USE_AS_PICTURE'), handler: () => undefined }]);
+  return chosen ? 'picture' : undefined;
 }

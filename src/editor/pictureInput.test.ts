@@ -3,7 +3,8 @@ import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { Card, EMPTY_ART, type ArtData } from '@/cards/card';
 import { CARD_KEYWORD } from '@/cards/export/cardChunk';
-import { insertChunk, textChunk } from '@/cards/export/pngChunks';
+import { insertChunk } from '@/cards/export/pngChunks';
+import { textChunk } from '@/cards/export/pngText';
 import { EventBus, type CollectionCardLink } from '@/core/events';
 import { Globals } from '@/core/globals';
 import { resetGlobals } from '@/testing/fixtures';
@@ -43,6 +44,7 @@ function setup(image: string, answers: { use?: PictureUse; replace?: 'yes' | 'no
     camera: { getPicture: vi.fn(async () => DECODED), fromFile: vi.fn(async () => DECODED), choosePicture: vi.fn(async () => plainPicture()) },
     takeShared: vi.fn(async () => answers.shared),
     askUse: vi.fn(async () => answers.use),
+    askLostCard: vi.fn(async () => undefined),
     askReplaceArt: vi.fn(async () => answers.replace),
     offerUndo: vi.fn<PictureInputServices['offerUndo']>(),
     classes: () => Globals.QUILLMARK.CONFIG.class,

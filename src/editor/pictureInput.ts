@@ -13,16 +13,14 @@ import { camera } from '@/platform';
 import type { CameraService, PictureSource } from '@/platform/camera';
 import { takeSharedPicture } from '@/platform/sharedPicture';
 import { ART_OPTIONS } from './art';
-import { askPictureUse, openPictureFile, type PictureUse } from './cardPicture';
+import { askLostCard, askPictureUse, openPictureFile, type PictureQuestions } from './cardPicture';
 import type { CardMaker } from './cardOnMaker';
 
-export interface PictureInputServices {
+export interface PictureInputServices extends PictureQuestions {
   bus: EventBus;
   camera: CameraService;
   /** The picture shared into the app since its last start, taken once. */
   takeShared(): Promise<Blob | undefined>;
-  /** A picture that carries a card: that card, or the picture as art; nothing when closed. */
-  askUse(): Promise<PictureUse | undefined>;
   /** A shared picture over the card's own: "yes" takes its place; "no" or nothing keeps the card's. */
   askReplaceArt(): Promise<'yes' | 'no' | undefined>;
   /** Offers Undo above the card maker's action bar. */
@@ -41,6 +39,7 @@ const APP_SERVICES: PictureInputServices = {
   camera,
   takeShared: takeSharedPicture,
   askUse: askPictureUse,
+  askLostCard,
   askReplaceArt: () =>
     confirmAlert(
       {
@@ -114,7 +113,7 @@ export function usePictureInput(maker: CardMaker, services: PictureInputServices
   async function takePictureFile(file: Blob, takeAsArt: ArtTaking = takeArt): Promise<void> {
     let opening;
     try {
-      opening = await openPictureFile(file, services.askUse, services.classes());
+      opening = await openPictureFile(file, services, services.classes());
     } catch (reason) {
       void services.alert('2x006:: Card Picture: ' + describeReason(reason));
       return;

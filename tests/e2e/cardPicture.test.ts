@@ -1,9 +1,11 @@
 import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chooseSaveAction, expect, outsideRequests, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { card, classCards, collectionOf, type StoredCollection } from './collectionData';
 import { appStore } from './store';
-import { chunkData, insertChunk, listChunks, textChunk, textOf } from '../../src/cards/export/pngChunks';
+import { insertChunk, listChunks } from '../../src/cards/export/pngChunks';
+import { readTextChunk, textChunk } from '../../src/cards/export/pngText';
 import { OWN_PICTURE, dragArt, pictureFromGallery, shownArt } from './art';
 
 
@@ -45,8 +47,8 @@ const plainPng = async (page: Page) =>
 /** The picture inside the card a PNG carries, as the data URL it travels as. */
 async function carriedPicture(png: Buffer): Promise<string> {
   const file = new Blob([new Uint8Array(png)]);
-  const chunk = (await listChunks(file)).find((c) => c.type === 'iTXt')!;
-  return (JSON.parse(textOf(await chunkData(file, chunk))!) as { card: { art: { image: string } } }).card.art.image;
+  const chunk = (await listChunks(file)).find((c) => c.type === 'zTXt')!;
+  return (JSON.parse(await readTextChunk(file, chunk, Infinity)) as { card: { art: { image: string } } }).card.art.image;
 }
 
 const withChunk = async (png: Buffer, text: string) => Buffer.from(await (await insertChunk(new Blob([new Uint8Array(png)]), textChunk('quillmark-card', text))).arrayBuffer());
@@ -190,4 +192,20 @@ test('a card opened from a picture can be taken back: the card that was there re
   // Still the collection card: a save asks to overwrite it.
   await home(page).getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.locator('ion-alert.qx-alert-overwrite .alert-title')).toHaveText('Overwrite collection card?');
+});
+
+test('a card picture re-encoded by another program opens as its card; one whose card it stripped says so and is used as the picture when asked', async ({ page }) => {
+  const fixture = (name: string) => readFileSync(join(import.meta.dirname, '../fixtures/card-pictures', name));
+  await openApp(page);
+  await dropFile(page, fixture('re-encoded.png'), 're-encoded.png', 'image/png');
+  await question(page).getByRole('button', { name: 'Open as card' }).click();
+  await expect(title(page)).toHaveText('Tide Caller');
+
+  await dropFile(page, fixture('record-stripped.png'), 'Ember-Drake.png', 'image/png');
+  const lost = page.locator('ion-alert.qx-alert-lost-card');
+  await expect(lost.locator('.alert-title')).toHaveText('This picture has no card inside: it was changed by another program');
+  await expect(lost.getByRole('button', { name: 'Open as card' })).toHaveCount(0);
+  await lost.getByRole('button', { name: 'Use as picture' }).click();
+  await expect.poll(() => shownArt(face(page))).toMatch(OWN_PICTURE);
+  await expect(title(page)).toHaveText('Tide Caller');
 });

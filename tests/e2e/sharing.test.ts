@@ -3,7 +3,8 @@ import { chooseSaveAction, expect, test } from './fixtures';
 import type { Download, Frame, Page } from '@playwright/test';
 import { classCards, type StoredCard, type StoredCollection } from './collectionData';
 import { appStore } from './store';
-import { listChunks, chunkData, textOf, insertChunk, textChunk } from '../../src/cards/export/pngChunks';
+import { listChunks, insertChunk } from '../../src/cards/export/pngChunks';
+import { readTextChunk, textChunk } from '../../src/cards/export/pngText';
 import { OWN_PICTURE, dragArt, pictureFromGallery, shownArt } from './art';
 
 
@@ -25,8 +26,8 @@ async function makeCard(page: Page, name: string) {
 /** The card record a downloaded PNG carries. */
 async function carriedCard(download: Download): Promise<{ title: string; mana: string }> {
   const file = new Blob([readFileSync((await download.path())!)]);
-  const chunk = (await listChunks(file)).find((c) => c.type === 'iTXt')!;
-  const carried = JSON.parse(textOf(await chunkData(file, chunk))!) as { format: string; version: number; card: { title: string; mana: string } };
+  const chunk = (await listChunks(file)).find((c) => c.type === 'zTXt')!;
+  const carried = JSON.parse(await readTextChunk(file, chunk, Infinity)) as { format: string; version: number; card: { title: string; mana: string } };
   expect([carried.format, carried.version]).toEqual(['quillmark-card', 1]);
   return carried.card;
 }

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { EMPTY_ART, type CardData } from '@/cards/card';
 import { CardFactory } from '@/cards/cardFactory';
@@ -6,7 +8,8 @@ import { Globals } from '@/core/globals';
 import { resetGlobals } from '@/testing/fixtures';
 import { ONE_PIXEL_PNG } from '@/testing/pictureHeaders';
 import { CARD_KEYWORD, MAX_CARD_CHUNK, findCardChunk, readCardChunk, withCardChunk } from './cardChunk';
-import { insertChunk, listChunks, textChunk } from './pngChunks';
+import { chunkData, insertChunk, listChunks, makeChunk } from './pngChunks';
+import { compressedTextChunk, textChunk } from './pngText';
 
 const png = () => new Blob([ONE_PIXEL_PNG], { type: 'image/png' });
 const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDA==';
@@ -45,12 +48,12 @@ describe('a PNG that carries its card', () => {
       type: 0, class: 3, rarity: 3, isGolden: true, mana: '7', atk: '6', hp: '9', title: card.title, text: card.text,
       art: card.art, style: card.style,
     });
-    // Taking the one added chunk out leaves the encoder's PNG exactly.
+    // Taking the two added chunks out leaves the encoder's PNG exactly: size and card come before the image data.
     const chunks = await listChunks(file);
-    expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'iTXt', 'IEND']);
-    const added = chunks[2];
+    expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'pHYs', 'zTXt', 'IDAT', 'IEND']);
+    const [, density, text] = chunks;
     const all = await bytes(file);
-    expect([...all.subarray(0, added.offset), ...all.subarray(added.offset + 12 + added.length)]).toEqual([...ONE_PIXEL_PNG]);
+    expect([...all.subarray(0, density.offset), ...all.subarray(text.offset + 12 + text.length)]).toEqual([...ONE_PIXEL_PNG]);
     expect(file.type).toBe('image/png');
   });
 
@@ -127,5 +130,91 @@ describe('a card chunk from elsewhere', () => {
     expect('isAdmin' in (read?.card ?? {})).toBe(false);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(({} as Record<string, unknown>).isAdmin).toBeUndefined();
+  });
+});
+
+/** A whole PNG of this size; its image data is a stand-in, as only the chunks around it are read. */
+function pngOfSize(width: number, height: number): Blob {
+  const header = new Uint8Array(13);
+  new DataView(header.buffer).setUint32(0, width);
+  new DataView(header.buffer).setUint32(4, height);
+  header.set([8, 6, 0, 0, 0], 8);
+  return new Blob([ONE_PIXEL_PNG.subarray(0, 8), makeChunk('IHDR', header), makeChunk('IDAT', Uint8Array.of(1, 2, 3)), makeChunk('IEND', new Uint8Array(0))]);
+}
+
+/** A photo's JPEG as a data URL: bytes that do not compress, as a camera's do not. */
+function photoOf(size: number): string {
+  const data = new Uint8Array(size);
+  for (let at = 0; at < size; at += 65_536) crypto.getRandomValues(data.subarray(at, at + 65_536));
+  data.set([0xff, 0xd8, 0xff, 0xe0]);
+  let binary = '';
+  for (let at = 0; at < size; at += 8192) binary += String.fromCharCode(...data.subarray(at, at + 8192));
+  return `data:image/jpeg;base64,${btoa(binary)}`;
+}
+
+/** The record a card PNG of the app carries, as its text. */
+async function recordText(file: Blob): Promise<string> {
+  const chunk = (await findCardChunk(file))!;
+  const { readTextChunk } = await import('./pngText');
+  return readTextChunk(file, chunk, MAX_CARD_CHUNK);
+}
+
+describe('a card PNG after other programs had it', () => {
+  const PROGRAMS: [string, (text: string) => Promise<Blob>][] = [
+    ['compressed iTXt', async (text) => insertChunk(png(), await compressedTextChunk(CARD_KEYWORD, text, 'iTXt'))],
+    ['zTXt after the image data, as a program that re-encodes writes it back', async (text) => insertChunk(png(), await compressedTextChunk(CARD_KEYWORD, text, 'zTXt'))],
+    ['tEXt', async (text) => insertChunk(png(), textChunk(CARD_KEYWORD, text, 'tEXt'))],
+    ['uncompressed iTXt after the image data, as earlier versions wrote it', async (text) => insertChunk(png(), textChunk(CARD_KEYWORD, text))],
+    ['behind a text of another keyword', async (text) => insertChunk(await insertChunk(png(), textChunk('Comment', 'edited')), textChunk(CARD_KEYWORD, text, 'tEXt'))],
+  ];
+
+  it.each(PROGRAMS)('opens as the card from %s, every letter and every byte of the picture kept', async (_, rewrite) => {
+    const card = { ...goldenLegendary(), art: { image: photoOf(3000), matrix: { transform: 'matrix(1, 0, 0, 1, 4, 2)' } } };
+    const read = await cardIn(await rewrite(await recordText(await withCardChunk(png(), card))));
+    expect(read?.card).toMatchObject({ title: 'Ærøn the Lantern ✓ 龍', text: card.text, art: card.art });
+  });
+
+  it('opens as the card from a picture re-encoded by an image editor', async () => {
+    const reencoded = readFileSync(join(__dirname, '../../../tests/fixtures/card-pictures/re-encoded.png'));
+    const read = await cardIn(new Blob([reencoded]));
+    expect(read?.card).toMatchObject({ title: 'Tide Caller', mana: '3', class: 2 });
+  });
+
+  it('is written once: a card written over one the picture carries takes its place', async () => {
+    const first = await withCardChunk(pngOfSize(708, 944), goldenLegendary());
+    const again = await withCardChunk(first, { ...goldenLegendary(), title: 'Second' });
+    expect((await listChunks(again)).map((c) => c.type)).toEqual(['IHDR', 'pHYs', 'zTXt', 'IDAT', 'IEND']);
+    expect((await cardIn(again))?.card.title).toBe('Second');
+  });
+});
+
+describe('a card PNG written by the app', () => {
+  it.each([
+    [708, 944],
+    [708, 1004],
+    [724, 964],
+    [720, 1024],
+  ])('of %i x %i pixels declares the size a print sheet prints it at: within 63 x 88 mm, touching one side', async (width, height) => {
+    const file = await withCardChunk(pngOfSize(width, height), goldenLegendary());
+    const density = (await listChunks(file)).find((c) => c.type === 'pHYs')!;
+    const data = new DataView((await chunkData(file, density)).buffer);
+    expect([data.getUint32(0), data.getUint8(8)]).toEqual([data.getUint32(4), 1]);
+    const mm = { w: (width / data.getUint32(0)) * 1000, h: (height / data.getUint32(0)) * 1000 };
+    expect(Math.max(mm.w / 63, mm.h / 88)).toBeCloseTo(1, 3);
+  });
+
+  it("grows by little more than the photo's own bytes", async () => {
+    const photo = photoOf(300_000);
+    const file = await withCardChunk(png(), { ...goldenLegendary(), art: { image: photo } });
+    expect(file.size - ONE_PIXEL_PNG.length).toBeLessThan(300_000 * 1.01 + 2048);
+    expect((await cardIn(file))?.card.art.image).toBe(photo);
+  });
+
+  it.each([
+    ['inflates past the size a card can have', async () => compressedTextChunk(CARD_KEYWORD, ' '.repeat(MAX_CARD_CHUNK + 1)), /too large/],
+    ['holds compressed data that is damaged', async () => makeChunk('zTXt', new Uint8Array([...new TextEncoder().encode(CARD_KEYWORD), 0, 0, 0x78, 0x9c, 1, 2, 3, 4])), /cannot be read: The compressed text is damaged/],
+    ['names a compression PNG does not have', async () => makeChunk('zTXt', new Uint8Array([...new TextEncoder().encode(CARD_KEYWORD), 0, 7, 0x78, 0x9c])), /cannot be read/],
+  ])('is refused when its record %s', async (_, chunk, reason) => {
+    await expect(cardIn(await insertChunk(png(), await chunk()))).rejects.toThrow(reason);
   });
 });

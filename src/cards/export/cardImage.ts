@@ -5,20 +5,12 @@
 import { createApp, h, nextTick, shallowRef, type App } from 'vue';
 import CardComponent from '@/cards/CardComponent.vue';
 import type { CardData } from '@/cards/card';
-import { layoutOf, resolveBoxes, variantOf } from '@/cards/layouts';
 import { dataUrlToBlob, type PictureStore } from '@/core/pictureStore';
 import { withCardChunk } from './cardChunk';
 import type { ImageFormat } from './encode';
+import { RENDER_SCALE } from './renderSize';
 
 type Renderer = InstanceType<typeof CardComponent>;
-
-/** The card box's laid-out size in CSS pixels; undefined for a type without a layout. */
-export function cardBoxSize(card: CardData): { w: number; h: number } | undefined {
-  const layout = layoutOf(card.type);
-  if (!layout) return undefined;
-  const { w, h } = resolveBoxes(layout.cardBox, variantOf(layout, card));
-  return { w, h };
-}
 
 export class CardPainter {
   private host: HTMLElement | undefined;
@@ -75,8 +67,8 @@ export class CardPainter {
   }
 }
 
-/** Every card PNG the app writes as a file comes from here: the card box at 2x, carrying the card itself. */
+/** Every card PNG the app writes as a file comes from here: the card box at the render scale, carrying the card itself. */
 export async function cardPngBlob(card: CardData, painter: CardPainter, pictures: Pick<PictureStore, 'dataUrl'>): Promise<Blob> {
-  const url = await painter.paint(card, 'png', 2);
+  const url = await painter.paint(card, 'png', RENDER_SCALE);
   return withCardChunk(dataUrlToBlob(url), card, pictures);
 }

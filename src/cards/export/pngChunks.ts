@@ -71,7 +71,8 @@ export async function chunkData(file: Blob, chunk: ChunkPlace, from = 0, to = ch
   return data;
 }
 
-function makeChunk(type: string, data: Uint8Array): Uint8Array {
+/** One whole chunk: length, type, data and CRC. */
+export function makeChunk(type: string, data: Uint8Array): Uint8Array<ArrayBuffer> {
   const chunk = new Uint8Array(12 + data.length);
   const view = new DataView(chunk.buffer);
   view.setUint32(0, data.length);
@@ -88,29 +89,37 @@ export async function insertChunk(png: Blob, chunk: Uint8Array): Promise<Blob> {
   return new Blob([png.slice(0, end.offset), chunk as BlobPart, png.slice(end.offset)], { type: 'image/png' });
 }
 
-/** An international text chunk: keyword, no compression, no language, UTF-8 text. */
-export function textChunk(keyword: string, text: string): Uint8Array {
-  const head = ascii(keyword);
-  const body = new TextEncoder().encode(text);
-  const data = new Uint8Array(head.length + 5 + body.length);
-  data.set(head, 0);
-  // Null after the keyword, compression flag 0, method 0, empty language tag and translated keyword.
-  data.set(body, head.length + 5);
-  return makeChunk('iTXt', data);
+/**
+ * The PNG with the chunks put in right after its header, before the image data, where every reader
+ * meets them; the chunks `replaced` picks are left out, every other byte stays as it was.
+ */
+export async function withChunksAfterHeader(png: Blob, chunks: readonly Uint8Array<ArrayBuffer>[], replaced: (chunk: ChunkPlace) => boolean | Promise<boolean> = () => false): Promise<Blob> {
+  const places = await listChunks(png);
+  const [header] = places;
+  if (header?.type !== 'IHDR' || places.at(-1)?.type !== 'IEND') throw new Error('The picture is not a whole PNG');
+  const parts: BlobPart[] = [png.slice(0, header.offset + 12 + header.length), ...chunks];
+  let from = header.offset + 12 + header.length;
+  for (const place of places.slice(1)) {
+    if (!(await replaced(place))) continue;
+    parts.push(png.slice(from, place.offset));
+    from = place.offset + 12 + place.length;
+  }
+  parts.push(png.slice(from));
+  return new Blob(parts, { type: 'image/png' });
 }
 
-/** The keyword of an international text chunk, from the first bytes of its data. */
-export function textKeyword(start: Uint8Array): string | undefined {
-  const end = start.indexOf(0);
-  return end > 0 ? String.fromCharCode(...start.subarray(0, end)) : undefined;
+/** The picture's width and height from its header chunk. */
+export async function headerSize(png: Blob, header: ChunkPlace): Promise<{ width: number; height: number }> {
+  const view = new DataView((await chunkData(png, header, 0, 8)).buffer);
+  return { width: view.getUint32(0), height: view.getUint32(4) };
 }
 
-/** The UTF-8 text of an uncompressed international text chunk; undefined when it is compressed. */
-export function textOf(data: Uint8Array): string | undefined {
-  const keywordEnd = data.indexOf(0);
-  if (keywordEnd < 0 || data[keywordEnd + 1] !== 0) return undefined;
-  const languageEnd = data.indexOf(0, keywordEnd + 3);
-  const translatedEnd = languageEnd < 0 ? -1 : data.indexOf(0, languageEnd + 1);
-  if (translatedEnd < 0) return undefined;
-  return new TextDecoder('utf-8', { fatal: true }).decode(data.subarray(translatedEnd + 1));
+/** The physical size of a pixel (pHYs): so many pixels per metre, the same across and down. */
+export function pixelDensityChunk(pixelsPerMetre: number): Uint8Array<ArrayBuffer> {
+  const data = new Uint8Array(9);
+  const view = new DataView(data.buffer);
+  view.setUint32(0, pixelsPerMetre);
+  view.setUint32(4, pixelsPerMetre);
+  data[8] = 1;
+  return makeChunk('pHYs', data);
 }

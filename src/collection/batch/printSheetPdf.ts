@@ -1,6 +1,7 @@
 import type { PDFDocument, PDFImage, PDFPage, RGB } from 'pdf-lib';
 import type { CardData } from '@/cards/card';
-import { cardBoxSize, type CardPainter } from '@/cards/export/cardImage';
+import type { CardPainter } from '@/cards/export/cardImage';
+import { cardBoxSize } from '@/cards/export/renderSize';
 import { dataUrlToBlob } from '@/core/pictureStore';
 import { picture } from '@/core/pictures';
 import { cellPicture, containIn, mmToPx, type CellPicture } from './cellPicture';

@@ -1,9 +1,10 @@
 /** Where cards, bleed and crop marks go on a print sheet, in millimetres from the page's top left corner. */
+import { FULL_CARD_MM } from '@/cards/export/renderSize';
 
 export const PAPERS = { A4: { w: 210, h: 297 }, Letter: { w: 215.9, h: 279.4 } } as const;
 export type Paper = keyof typeof PAPERS;
 
-export const CARD_SIZES = { '63x88': { w: 63, h: 88 }, '63.5x88.9': { w: 63.5, h: 88.9 }, '59x86': { w: 59, h: 86 } } as const;
+export const CARD_SIZES = { '63x88': FULL_CARD_MM, '63.5x88.9': { w: 63.5, h: 88.9 }, '59x86': { w: 59, h: 86 } } as const;
 export type CardSize = keyof typeof CARD_SIZES;
 
 export interface PrintChoices {
