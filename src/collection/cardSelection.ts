@@ -107,5 +107,5 @@ export function useCardSelection(host: SelectionHost) {
     await printCardSheet(cards, data);
   }
 
-  return { selecting, isSelected, selectedCount, toggle, start, stop, selectAll, forgetGone, deleteSelected, exportSelected, printSelected };
+  return { selecting, isSelected, selectedCount, toggle, start, stop, selectAll, forgetGone, pickedCards, deleteSelected, exportSelected, printSelected };
 }

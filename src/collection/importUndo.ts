@@ -30,6 +30,11 @@ function tellKept(outcome: ChangeOutcome): void {
   if (outcome.kept.length) void showMessage(counted('MESSAGE_UNDO_KEPT_CHANGED', outcome.kept.length));
 }
 
+/** Takes back a change: the cards it filed go and the ones it took out return, where they stood; a card changed since stays. */
+export async function takeBack(outcome: ChangeOutcome): Promise<void> {
+  tellKept(await persist.commit(undoing(outcome)));
+}
+
 /** Takes back the cards an import added; a card changed since the import stays. */
 export async function takeBackAdded(cards: readonly CardData[]): Promise<void> {
   tellKept(await persist.commit({ kind: 'removeMany', at: cards.map(asItIs) }));
@@ -76,7 +81,7 @@ export async function restoreImportBackup(onRestored: () => void): Promise<boole
   }
   onRestored();
   void offerUndo('MESSAGE_UNDO_RESTORE', async () => {
-    tellKept(await persist.commit(undoing(outcome)));
+    await takeBack(outcome);
     onRestored();
   }, 'collection-footer').then(async (undone) => {
     if (!undone) await persist.dropBackup();

@@ -1,188 +1,180 @@
 /**
- * Cards from a spreadsheet (CSV or TSV): one card a row, the columns named by the header. Each row
- * is read by the collection's reader rules; a row with a problem is listed with it and not added.
+ * Cards from a sheet: one card a row, the columns named by the header. A bad cell leaves the rest of
+ * its row as it is: the card gets the default there and the cell is named, with what it may hold, for
+ * the user to decide on. Only a row the parser could not read makes no card. Each card is read by the
+ * collection's reader rules.
  */
-import Papa from 'papaparse';
-import { type CardData } from '@/cards/card';
+import type { CardData } from '@/cards/card';
 import { CardFactory } from '@/cards/cardFactory';
-import { LAYOUTS } from '@/cards/layouts';
+import { updatedCard, type CardUpdate } from '@/cards/cardUpdate';
 import { readCard } from '@/core/collectionReader';
-import type { CatalogueFile } from '@/core/config';
-import { csvLine, unguardedCell } from './csvCells';
+import { SHEET_COLUMNS, SheetNames, columnOfHeader, plainName, type BadCellKey, type Catalogue, type ColumnId, type SheetColumn, type SheetTexts } from './sheetColumns';
+import { SheetRefused, type SheetGrid } from './sheetFile';
 
-export const COLUMNS = ['type', 'class', 'rarity', 'mana', 'attack', 'health', 'title', 'race', 'text', 'set', 'seal', 'golden', 'picture'] as const;
-type Column = (typeof COLUMNS)[number];
-
-/** Far beyond a set a person types up; past them the sheet is refused before anything is built. */
-export const MAX_SHEET_BYTES = 5 * 1024 * 1024;
 export const MAX_ROWS = 2_000;
+/** Ids the app makes are far shorter; a longer one is not a card's. */
+const MAX_ID = 200;
 
-/** A problem of one row, as a translation key and the values of its placeholders. */
+export type ProblemKey = BadCellKey | 'PROBLEM_ID_REPEATED' | 'PROBLEM_PICTURE_NOT_CHOSEN' | 'PROBLEM_PICTURE_UNREADABLE' | 'PROBLEM_QUOTE_NOT_CLOSED' | 'PROBLEM_ROW_UNREADABLE';
+
+/** A problem of one row, as a translation key and the values of its places. */
 export interface RowProblem {
-  key: 'PROBLEM_UNKNOWN_VALUE' | 'PROBLEM_PICTURE_NOT_CHOSEN' | 'PROBLEM_PICTURE_UNREADABLE' | 'PROBLEM_QUOTE_NOT_CLOSED' | 'PROBLEM_ROW_UNREADABLE';
+  key: ProblemKey;
   values: Record<string, string>;
+  /** The column of a bad cell, whose values the dialog explains. */
+  column?: ColumnId;
 }
 
 export interface SheetRow {
   /** The row's number as the spreadsheet shows it, the header being row 1. */
   row: number;
+  /** The row as a new card: its good cells over a blank card, which has the default where a cell is bad. */
   card: CardData;
+  /** The fields its good cells set, which an update takes over. */
+  fields: (keyof CardData)[];
+  /** The id the row gives for the card it updates; empty for none. */
+  id: string;
   /** The file name the row names for its picture; empty for none. */
   picture: string;
+  /** What keeps the row from making a card at all. */
   problems: RowProblem[];
+  /** Cells that could not be used. */
+  badCells: RowProblem[];
   /** What the reader mended, worth telling but no reason to leave the row out. */
   repairs: string[];
 }
 
-/** A spreadsheet that cannot be read as cards at all. */
-export class SheetRefused extends Error {}
-
-type Catalogue = Pick<CatalogueFile, 'type' | 'class' | 'rarity' | 'cardset' | 'triseal' | 'race'>;
-
-const plain = (value: string) => value.normalize('NFKC').trim().toLowerCase().replace(/\s+/g, ' ');
-
-/** A catalogue entry by its English name or its id. */
-function lookUp(rows: readonly { id: number; name: string }[], value: string): number | undefined {
-  const wanted = plain(value);
-  const byName = rows.find((row) => plain(row.name) === wanted);
-  if (byName) return byName.id;
-  if (!/^\d+$/.test(wanted)) return undefined;
-  return rows.find((row) => row.id === Number(wanted))?.id;
+export interface SheetReading {
+  rows: SheetRow[];
+  /** The headers of columns the app does not use: unknown ones, and a second one for a column it has. */
+  unused: string[];
+  /** The columns the sheet has. */
+  columns: ColumnId[];
 }
 
-const GOLDEN: Record<string, boolean> = { '': false, yes: true, no: false, true: true, false: false, '1': true, '0': false, golden: true };
+export interface SheetContext {
+  catalogue: Catalogue;
+  texts: SheetTexts;
+  uuid: () => string;
+}
+
+interface PlacedColumn {
+  column: SheetColumn;
+  index: number;
+  header: string;
+}
 
 /** The names a picture file goes by: case and surrounding space do not count. */
-export const pictureKey = (name: string) => plain(name);
+export const pictureKey = (name: string) => plainName(name);
 
-/** A sheet's text: UTF-8 as most programs write it, else the Western code page older spreadsheet programs save in. */
-export function decodeSheet(bytes: Uint8Array): string {
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    return new TextDecoder('windows-1252').decode(bytes);
-  }
-}
-
-/** Reads the text of a spreadsheet into rows; cards get the pictures later, with `withPictures`. */
-export function readSpreadsheet(text: string, catalogue: Catalogue, uuid: () => string): SheetRow[] {
-  // A header row of the app's own columns; arrays, not records, so no name in the file becomes a field.
-  const parsed = Papa.parse<string[]>(text.replace(/^\uFEFF/, ''), { header: false, skipEmptyLines: false, delimitersToGuess: [',', '\t', ';'] });
-  const [header = [], ...records] = parsed.data;
-  const headerError = parsed.errors.find((error) => error.row === 0);
-  if (headerError) throw new SheetRefused(`The first row, which names the columns, could not be read: ${headerError.message}`);
-  const parserSaid = parserProblems(parsed.errors);
-  const at = new Map<Column, number>();
-  header.forEach((name, index) => {
-    const column = COLUMNS.find((c) => c === plain(String(name)));
-    if (column && !at.has(column)) at.set(column, index);
+/** Reads the rows of a sheet; cards get the pictures later, with `withPictures`. */
+export function readSheet(grid: SheetGrid, context: SheetContext): SheetReading {
+  const headerAt = grid.cells.findIndex((cells) => cells.some(Boolean));
+  const placed: PlacedColumn[] = [];
+  const unused: string[] = [];
+  (grid.cells[headerAt] ?? []).forEach((header, index) => {
+    const column = columnOfHeader(header, context.texts);
+    if (column && !placed.some((known) => known.column === column)) placed.push({ column, index, header });
+    else if (header) unused.push(header);
   });
-  if (at.size === 0) throw new SheetRefused(`The first row must name the columns: ${COLUMNS.join(', ')}`);
+  if (!placed.length) throw new SheetRefused(`The first row must name the columns: ${SHEET_COLUMNS.map((column) => column.names[0]).join(', ')}`);
+
+  // Rows with nothing in the columns read are no rows: they do not count toward the limit.
+  const records = grid.cells
+    .map((cells, index) => ({ cells, row: index + 1 }))
+    .slice(headerAt + 1)
+    .filter(({ cells, row }) => grid.problems.has(row) || placed.some(({ index }) => cells[index]));
   if (records.length > MAX_ROWS) throw new SheetRefused(`The spreadsheet has ${records.length} rows, more than the ${MAX_ROWS} one import can take`);
 
-  const rows: SheetRow[] = [];
-  records.forEach((record, index) => {
-    const cell = (column: Column) => {
-      const i = at.get(column);
-      return i === undefined ? '' : unguardedCell(String(record[i] ?? '').trim());
-    };
-    const row = index + 2;
-    const said = parserSaid.get(row) ?? [];
-    if (!said.length && COLUMNS.every((column) => cell(column) === '')) return;
-    const read = readRow(row, cell, catalogue, uuid);
-    rows.push(said.length ? { ...read, problems: [...said, ...read.problems] } : read);
+  const names = new SheetNames(context.catalogue, context.texts);
+  const firstRowOfId = new Map<string, number>();
+  const rows = records.map(({ cells, row }) => {
+    const read = readRow(row, placed, cells, names, context);
+    const earlier = read.id && firstRowOfId.get(read.id);
+    if (earlier) {
+      read.badCells.push({ key: 'PROBLEM_ID_REPEATED', values: { row: String(row), value: read.id, first: String(earlier) }, column: 'id' });
+      read.id = '';
+    } else if (read.id) firstRowOfId.set(read.id, row);
+    const said = grid.problems.get(row) ?? [];
+    read.problems = said.map((problem) => ({ key: problem.key, values: { row: String(row), ...('message' in problem ? { message: problem.message } : {}) } }));
+    return read;
   });
-  return rows;
+  return { rows, unused, columns: placed.map(({ column }) => column.id) };
 }
 
-/**
- * What the parser found wrong, by the row it falls in (the header being row 1), each thing once. A
- * quote never closed takes every row after it into its cell. A remark on the whole sheet, such as
- * a separator it had to guess, is no row's problem.
- */
-function parserProblems(errors: readonly Papa.ParseError[]): Map<number, RowProblem[]> {
-  const byRow = new Map<number, RowProblem[]>();
-  for (const error of errors) {
-    if (error.row === undefined) continue;
-    const row = error.row + 1;
-    const problem: RowProblem =
-      error.code === 'MissingQuotes' ? { key: 'PROBLEM_QUOTE_NOT_CLOSED', values: { row: String(row) } } : { key: 'PROBLEM_ROW_UNREADABLE', values: { row: String(row), message: error.message } };
-    const problems = byRow.get(row) ?? [];
-    if (!problems.some((known) => known.key === problem.key && known.values.message === problem.values.message)) problems.push(problem);
-    byRow.set(row, problems);
-  }
-  return byRow;
-}
-
-function readRow(row: number, cell: (column: Column) => string, catalogue: Catalogue, uuid: () => string): SheetRow {
-  const problems: RowProblem[] = [];
-  const unknown = (column: Column) => problems.push({ key: 'PROBLEM_UNKNOWN_VALUE', values: { row: String(row), column, value: cell(column) } });
-  /** A catalogue column: empty keeps the blank card's value. */
-  const choose = (column: Column, entries: readonly { id: number; name: string }[], fallback: number, allowed = (_id: number) => true) => {
-    if (!cell(column)) return fallback;
-    const id = lookUp(entries, cell(column));
-    if (id !== undefined && allowed(id)) return id;
-    unknown(column);
-    return fallback;
-  };
-
-  const blank = CardFactory.getClearCard();
-  const type = choose('type', catalogue.type, blank.type, (id) => !!LAYOUTS[id]);
-  const golden = GOLDEN[plain(cell('golden'))];
-  if (golden === undefined) unknown('golden');
-  const raceName = cell('race');
-  const race = raceName ? lookUp(catalogue.race, raceName) : undefined;
-  const card: CardData = {
-    ...blank,
-    type,
-    class: choose('class', catalogue.class, blank.class),
-    rarity: choose('rarity', catalogue.rarity, blank.rarity),
-    cardset: choose('set', catalogue.cardset, blank.cardset),
-    triseal: choose('seal', catalogue.triseal, blank.triseal),
-    isGolden: golden ?? false,
-    mana: cell('mana'),
-    atk: cell('attack'),
-    hp: cell('health'),
-    title: cell('title'),
-    text: cell('text'),
-    // A race of the catalogue is linked to it; any other is the card's own word.
-    tribe: race === undefined ? raceName : (catalogue.race.find((r) => r.id === race)?.name ?? raceName),
-    tribe_ref: race ?? -1,
-  };
+function readRow(row: number, placed: readonly PlacedColumn[], cells: readonly string[], names: SheetNames, context: SheetContext): SheetRow {
+  const given: Partial<CardData> = {};
+  const badCells: RowProblem[] = [];
+  let id = '';
+  let picture = '';
   // Told in the order of the columns, as the user reads the row.
-  problems.sort((a, b) => COLUMNS.indexOf(a.values.column as Column) - COLUMNS.indexOf(b.values.column as Column));
-  const { card: read, repairs } = readCard(CardFactory.clearByType(card), catalogue.class);
-  read.style = CardFactory.getClearAdjusts(read.type, read.isGolden, read.rarity);
-  read.id = uuid();
-  return { row, card: read, picture: cell('picture'), problems, repairs };
+  for (const { column, index, header } of placed) {
+    const cell = cells[index] ?? '';
+    const bad = (key: BadCellKey) => badCells.push({ key, values: { row: String(row), column: header, value: cell }, column: column.id });
+    if (column.id === 'id') {
+      if (cell.length > MAX_ID) bad('PROBLEM_UNKNOWN_VALUE');
+      else id = cell;
+    } else if (column.id === 'picture') picture = cell;
+    else {
+      const reading = column.read(cell, names);
+      if ('bad' in reading) bad(reading.bad);
+      else Object.assign(given, reading.fields);
+    }
+  }
+  const { card, repairs } = readCard(CardFactory.clearByType({ ...CardFactory.getClearCard(), ...given }), context.catalogue.class);
+  card.style = CardFactory.getClearAdjusts(card.type, card.isGolden, card.rarity);
+  card.id = context.uuid();
+  return { row, card, fields: Object.keys(given) as (keyof CardData)[], id, picture, problems: [], badCells, repairs };
 }
 
 /**
  * The rows with their pictures: a row naming a picture that was not chosen, or that could not be
- * read, has that problem. `pictures` maps `pictureKey(file name)` to a JPEG data URL or a failure.
+ * read, has a bad picture cell. `pictures` maps `pictureKey(file name)` to a JPEG data URL or a failure.
  */
 export function withPictures(rows: readonly SheetRow[], pictures: ReadonlyMap<string, string | Error>): SheetRow[] {
   return rows.map((row) => {
     if (!row.picture) return row;
     const picture = pictures.get(pictureKey(row.picture));
-    if (typeof picture === 'string') return { ...row, card: { ...row.card, art: { ...row.card.art, image: picture } } };
+    if (typeof picture === 'string') return { ...row, card: { ...row.card, art: { image: picture } }, fields: [...row.fields, 'art'] };
     const key = picture ? 'PROBLEM_PICTURE_UNREADABLE' : 'PROBLEM_PICTURE_NOT_CHOSEN';
-    return { ...row, problems: [...row.problems, { key, values: { row: String(row.row), name: row.picture } }] };
+    return { ...row, badCells: [...row.badCells, { key, values: { row: String(row.row), name: row.picture }, column: 'picture' }] };
   });
 }
 
-/** The rows that make cards. */
+/** The rows that can make cards. */
 export const goodRows = (rows: readonly SheetRow[]) => rows.filter((row) => row.problems.length === 0);
 
 /** The picture names the rows ask for, once each. */
 export const namedPictures = (rows: readonly SheetRow[]) => [...new Set(rows.map((row) => row.picture).filter(Boolean))];
 
-/** A sheet to start from: the header and three cards, which import back as they are. */
-export const TEMPLATE = [
-  COLUMNS,
-  ['Minion', 'Mage', 'Legendary', '5', '4', '6', 'Ember Drake', 'Dragon', '<b>Battlecry:</b> Deal 2 damage to each enemy.', 'Emberdeep', 'No Faction', 'yes', ''],
-  ['Spell', 'Priest', 'Rare', '2', '', '', 'Lantern Prayer', '', 'Restore 4 Health. Draw a card.', 'Lanternfall', 'No Faction', 'no', ''],
-  ['Weapon', 'Warrior', 'Common', '3', '3', '2', 'Harbor Cleaver', '', 'After your hero attacks, gain 1 Armor.', 'Saltwind Corsairs', 'No Faction', 'no', ''],
-]
-  .map(csvLine)
-  .join('');
+/** What the user chose in the dialog, and the stored cards the sheet's ids name. */
+export interface SheetChoices {
+  updateById: boolean;
+  /** Rows, by number, the user left out. */
+  leftOut: ReadonlySet<number>;
+  stored: ReadonlyMap<string, CardData>;
+}
+
+/** Whether the row updates a stored card rather than adding one. */
+export const updatesStoredCard = (row: SheetRow, choices: SheetChoices) => choices.updateById && !!row.id && choices.stored.has(row.id);
+
+const updateOf = (row: SheetRow): CardUpdate => ({ card: { ...row.card, id: row.id }, fields: row.fields });
+
+/** The card a row becomes: the stored card it updates, as updated, or a new card. */
+export function cardOfRow(row: SheetRow, choices: SheetChoices): CardData {
+  const stored = updatesStoredCard(row, choices) && choices.stored.get(row.id);
+  return stored ? updatedCard(stored, updateOf(row)) : row.card;
+}
+
+/**
+ * The cards to add and the updates to make. With update by id, a row whose id no stored card has
+ * keeps the id for the new card, so the sheet updates it next time; without, every row is a new card.
+ */
+export function sheetImport(rows: readonly SheetRow[], choices: SheetChoices): { adds: CardData[]; updates: CardUpdate[] } {
+  const taken = goodRows(rows).filter((row) => !choices.leftOut.has(row.row));
+  const updating = taken.filter((row) => updatesStoredCard(row, choices));
+  return {
+    updates: updating.map(updateOf),
+    adds: taken.filter((row) => !updating.includes(row)).map((row) => (choices.updateById && row.id ? { ...row.card, id: row.id } : row.card)),
+  };
+}

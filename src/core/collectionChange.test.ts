@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Card } from '@/cards/card';
+import { Card, type CardData } from '@/cards/card';
 import { CardFactory } from '@/cards/cardFactory';
 import { resetGlobals } from '@/testing/fixtures';
 import { fileCard, type CollectionData } from './collection';
@@ -88,5 +88,30 @@ describe('collection changes', () => {
     const outcome = applyChange(collection, { kind: 'replace', at: at('gone', 0), card: new Card({ type: 4, class: 3, id: 'gone' }) });
     expect(outcome).toMatchObject({ missing: true, added: [{ id: 'gone' }], removed: [] });
     expect(ids(collection)).toEqual(['a', 'gone']);
+  });
+
+  it('updates cards in place by id: the given fields change, the rest stays, and putting back the removed versions undoes it', () => {
+    const mage = (id: string, mana: string) =>
+      new Card({ ...CardFactory.getClearCard(), class: 2, rarity: 1, id, mana, title: `Card ${id}`, art: { image: 'picture:own', matrix: { transform: 'matrix(2, 0, 0, 2, 5, 5)' } }, style: { title_fontSize: 40 } });
+    const collection = CardFactory.getClearCollection();
+    ['a', 'b', 'c'].forEach((id, i) => fileCard(collection, mage(id, String(i + 1))));
+    const before = Utils.cloneSimpleObject(collection);
+    const row = (id: string, values: Partial<CardData>) => ({ card: new Card({ ...CardFactory.getClearCard(), id, ...values }), fields: Object.keys(values) as (keyof CardData)[] });
+    const outcome = applyChange(collection, {
+      kind: 'updateMany',
+      updates: [row('a', { mana: '9', title: 'Renamed' }), row('b', { rarity: 3, class: 2 }), row('gone', { title: 'New', class: 2 })],
+    });
+    const [first, second, third, fourth] = collection.CLASS_SET[2].cards;
+    // Mana keeps the class in order; the picture, placement and fonts of an unchanged look stay.
+    expect([first, second, third, fourth].map((card) => [card.id, card.mana, card.title])).toEqual([['gone', '', 'New'], ['b', '2', 'Card b'], ['c', '3', 'Card c'], ['a', '9', 'Renamed']]);
+    expect(fourth).toMatchObject({ art: { image: 'picture:own' }, style: { title_fontSize: 40 } });
+    // A new look takes that look's fonts and positions.
+    expect(second.rarity).toBe(3);
+    expect(second.style).toEqual(CardFactory.getClearAdjusts(0, false, 3));
+    expect(outcome).toMatchObject({ missing: true, removed: [{ card: { id: 'a', mana: '1' } }, { card: { id: 'b', rarity: 1 } }] });
+    expect(collection).toMatchObject({ size: 4, dustCounter: cardsOf(collection).reduce((sum, card) => sum + Utils.calcDust(card), 0) });
+
+    applyChange(collection, { kind: 'together', changes: [{ kind: 'removeMany', at: outcome.added.map((card) => ({ id: card.id, setName: 'CLASS_SET', classId: 2, index: 0, unchanged: cardPrint(card) })) }, { kind: 'restore', cards: outcome.removed }] });
+    expect(collection).toEqual(before);
   });
 });

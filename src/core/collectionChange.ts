@@ -1,8 +1,9 @@
-import { SET_NAMES, fileCard, removeCard, restoreCard, type CollectionData, type SetName } from './collection';
+import { SET_NAMES, fileCard, removeCard, restoreCard, setForType, type CollectionData, type SetName } from './collection';
 import { cardPrint } from './cardPrint';
 import { idFrom } from './digest';
 import { Utils } from './utils';
 import type { CardData } from '@/cards/card';
+import { updatedCard, type CardUpdate } from '@/cards/cardUpdate';
 import type { CollectionCardLink } from './events';
 
 /** Where a collection card stands; the card is found by its id, the place is only where to look first. */
@@ -39,6 +40,11 @@ export type CollectionChange =
   /** Puts cards taken out back where they stood (an undo); a card whose id is stored again is left out. */
   | { kind: 'restore'; cards: PlacedCard[] }
   | { kind: 'replace'; at: CardPlace; card: CardData }
+  /**
+   * Each stored card with an update's id takes its new values in the fields the update names, keeping
+   * the rest, and is filed where they put it. An update whose card is no longer stored is filed as new.
+   */
+  | { kind: 'updateMany'; updates: CardUpdate[] }
   /** With `keepBackup`, the collection it replaces is kept (record and pictures) until the next import. */
   | { kind: 'replaceAll'; collection: CollectionData; keepBackup?: boolean }
   /**
@@ -146,6 +152,15 @@ export function applyChange(collection: CollectionData, change: CollectionChange
     case 'replace':
       remove(change.at);
       file(change.card);
+      break;
+    case 'updateMany':
+      for (const update of change.updates) {
+        const place = locateCard(collection, { id: update.card.id, setName: setForType(update.card.type), classId: update.card.class, index: -1 });
+        const stored = place && removeCard(collection, place.setName, place.classId, place.index);
+        if (stored) outcome.removed.push({ card: stored, at: place });
+        else outcome.missing = true;
+        file(stored ? updatedCard(stored, update) : update.card);
+      }
       break;
     case 'restore': {
       const stored = new Set(cardsOf(collection).map((card) => card.id));

@@ -167,7 +167,8 @@ async function* decodeText(stream: ReadableStream<Uint8Array>, onBytes: (count: 
   }
 }
 
-function encodingOf(head: Uint8Array): 'utf-8' | 'utf-16le' | 'utf-16be' {
+/** A text file's encoding from its first bytes: a byte-order mark, or the zero byte beside an ASCII first character. */
+export function encodingOf(head: Uint8Array): 'utf-8' | 'utf-16le' | 'utf-16be' {
   const [a, b] = head;
   if ((a === 0xff && b === 0xfe) || (head.length >= 2 && a !== 0 && b === 0)) return 'utf-16le';
   if ((a === 0xfe && b === 0xff) || (head.length >= 2 && a === 0 && b !== 0)) return 'utf-16be';

@@ -33,6 +33,7 @@ function collectReferences(value: unknown, into: Set<string>, depth = 0): void {
 const addedCards = (change: CollectionChange): CardData[] => {
   if (change.kind === 'add' || change.kind === 'replace') return [change.card];
   if (change.kind === 'addMany') return change.cards;
+  if (change.kind === 'updateMany') return change.updates.map(({ card }) => card);
   if (change.kind === 'restore') return change.cards.map(({ card }) => card);
   if (change.kind === 'replaceAll') return cardsOf(change.collection);
   if (change.kind === 'restoreBackup') return cardsOf(change.before);
@@ -51,8 +52,8 @@ export interface Backup {
 const printsOf = (collection: CollectionData) => cardsOf(collection).map(cardPrint).sort();
 
 /** Gives each newly filed card the time it was filed, once: the stored and the in-memory record get the same stamp. */
-function stampNewCards(change: CollectionChange): void {
-  const now = Date.now();
+function stampNewCards(change: CollectionChange, now = Date.now()): void {
+  if (change.kind === 'together') return change.changes.forEach((part) => stampNewCards(part, now));
   const fresh = change.kind === 'add' ? [change.card] : change.kind === 'addMany' ? change.cards : [];
   for (const card of fresh) if (!Number.isFinite(card.savedAt)) card.savedAt = now;
 }
@@ -106,7 +107,7 @@ export class PersistProvider {
     // The change keeps its own copy of the card: the caller's card, data URL and all, stays as it is.
     if (change.kind === 'add' || change.kind === 'replace') change = { ...change, card: Utils.cloneSimpleObject(change.card) };
     if (change.kind === 'addMany' || change.kind === 'restore') change = { ...change, cards: Utils.cloneSimpleObject(change.cards) } as CollectionChange;
-    if (change.kind === 'together' || change.kind === 'restoreBackup') change = Utils.cloneSimpleObject(change);
+    if (change.kind === 'together' || change.kind === 'restoreBackup' || change.kind === 'updateMany') change = Utils.cloneSimpleObject(change);
     stampNewCards(change);
     const outcome = await this.locks.exclusive(COLLECTION_LOCK, () => this.write(change));
     this.channel?.postMessage('changed');
