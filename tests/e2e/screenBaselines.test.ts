@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { card, collectionOf } from './collectionData';
 import { collectionPage, home } from './collectionPage';
 import { appStore } from './store';
-import { TEMPLATE } from '../../src/collection/spreadsheet';
+import { TEMPLATE } from '../../src/collection/sheetWriting';
 
 /*
  * The app's screens against accepted pictures, in the built app at a phone's size and a computer's: a
@@ -78,6 +80,27 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
     await page.locator('ion-alert.qx-export-helper-alert').getByRole('button', { name: 'Add cards from a spreadsheet' }).click();
     await (await chooser).setFiles({ name: 'cards.csv', mimeType: 'text/csv', buffer: Buffer.from(TEMPLATE) });
     await expect(page.locator('ion-modal.spreadsheetModal .sheet-row')).toHaveCount(3);
+  }],
+  ['spreadsheet columns and bad cells', async (page) => {
+    await openCollectionWithCards(page);
+    const chooser = page.waitForEvent('filechooser');
+    await collectionPage(page).getByRole('button', { name: 'Collection Loader' }).click();
+    await page.locator('ion-alert.qx-export-helper-alert').getByRole('button', { name: 'Add cards from a spreadsheet' }).click();
+    await (await chooser).setFiles(join(import.meta.dirname, '../fixtures/sheets/libreoffice-utf16-semicolons.csv'));
+    const preview = page.locator('ion-modal.spreadsheetModal');
+    await expect(preview.locator('.sheet-row')).toHaveCount(4);
+    await preview.getByText('Columns and their values').click();
+    // The end of the table, the columns not used and the bad cells.
+    await preview.locator('.sheet-template').scrollIntoViewIfNeeded();
+  }],
+  ['question of a card picture without its card', async (page) => {
+    await openApp(page);
+    const stripped = readFileSync(join(import.meta.dirname, '../fixtures/card-pictures/record-stripped.png'));
+    const chooser = page.waitForEvent('filechooser');
+    await home(page).getByRole('button', { name: 'Art', exact: true }).click();
+    await page.locator('ion-alert.qx-alert-art').getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: stripped });
+    await expect(page.locator('ion-alert.qx-alert-lost-card')).toBeVisible();
   }],
 ];
 
