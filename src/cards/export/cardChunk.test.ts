@@ -161,8 +161,8 @@ async function recordText(file: Blob): Promise<string> {
 
 describe('a card PNG after other programs had it', () => {
   const PROGRAMS: [string, (text: string) => Promise<Blob>][] = [
-    ['compressed iTXt', async (text) => insertChunk(png(), await compressedTextChunk(CARD_KEYWORD, text, 'iTXt'))],
-    ['zTXt after the image data, as a program that re-encodes writes it back', async (text) => insertChunk(png(), await compressedTextChunk(CARD_KEYWORD, text, 'zTXt'))],
+    ['compressed iTXt', async (text) => insertChunk(png(), compressedTextChunk(CARD_KEYWORD, text, 'iTXt'))],
+    ['zTXt after the image data, as a program that re-encodes writes it back', async (text) => insertChunk(png(), compressedTextChunk(CARD_KEYWORD, text, 'zTXt'))],
     ['tEXt', async (text) => insertChunk(png(), textChunk(CARD_KEYWORD, text, 'tEXt'))],
     ['uncompressed iTXt after the image data, as earlier versions wrote it', async (text) => insertChunk(png(), textChunk(CARD_KEYWORD, text))],
     ['behind a text of another keyword', async (text) => insertChunk(await insertChunk(png(), textChunk('Comment', 'edited')), textChunk(CARD_KEYWORD, text, 'tEXt'))],

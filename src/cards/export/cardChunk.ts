@@ -46,7 +46,7 @@ export async function withCardChunk(png: Blob, card: CardData, pictures?: Pick<P
   const [header] = await listChunks(png);
   if (header?.type !== 'IHDR') throw new Error('The picture is not a whole PNG');
   const { width, height } = await headerSize(png, header);
-  const added = [pixelDensityChunk(printDensity(width, height)), await compressedTextChunk(CARD_KEYWORD, asciiJson(carried))];
+  const added = [pixelDensityChunk(printDensity(width, height)), compressedTextChunk(CARD_KEYWORD, asciiJson(carried))];
   // A size or a card the picture carried already gives way to these.
   return withChunksAfterHeader(png, added, async (chunk) => chunk.type === 'pHYs' || (await isCardText(png, chunk)));
 }

@@ -3,6 +3,7 @@
  * iTXt (UTF-8, compressed or not). A program that re-encodes a picture keeps its text but may write
  * it as another kind, so the reader takes all three.
  */
+import { huffmanDeflate } from './huffmanDeflate';
 import { chunkData, makeChunk, type ChunkPlace } from './pngChunks';
 
 export const TEXT_TYPES: readonly string[] = ['tEXt', 'zTXt', 'iTXt'];
@@ -29,8 +30,18 @@ const joined = (parts: readonly Uint8Array[]) => {
   return all;
 };
 
-/** Bytes through a zlib stream, the form PNG compresses with; stops as soon as the output passes `most`. */
-async function throughStream(bytes: Uint8Array, stream: CompressionStream | DecompressionStream, most = Infinity): Promise<Uint8Array> {
+/** Inflates zlib data, the form PNG compresses with; stops as soon as the output passes `most`. */
+async function inflate(bytes: Uint8Array, most: number): Promise<Uint8Array> {
+  try {
+    return await inflated(bytes, most);
+  } catch (reason) {
+    if (reason instanceof TextUnreadable) throw reason;
+    throw new TextUnreadable('The compressed text is damaged');
+  }
+}
+
+async function inflated(bytes: Uint8Array, most: number): Promise<Uint8Array> {
+  const stream = new DecompressionStream('deflate');
   const writer = stream.writable.getWriter();
   // Failures surface on the reading side.
   writer
@@ -52,17 +63,6 @@ async function throughStream(bytes: Uint8Array, stream: CompressionStream | Deco
   }
 }
 
-const deflate = (bytes: Uint8Array) => throughStream(bytes, new CompressionStream('deflate'));
-
-async function inflate(bytes: Uint8Array, most: number): Promise<Uint8Array> {
-  try {
-    return await throughStream(bytes, new DecompressionStream('deflate'), most);
-  } catch (reason) {
-    if (reason instanceof TextUnreadable) throw reason;
-    throw new TextUnreadable('The compressed text is damaged');
-  }
-}
-
 /**
  * An uncompressed text chunk: tEXt holds Latin-1, iTXt (no language given) UTF-8. Programs that read
  * only some kinds, and files written by earlier versions, are made from these.
@@ -74,12 +74,15 @@ export function textChunk(keyword: string, text: string, type: Exclude<TextType,
   return makeChunk(type, joined([head, new Uint8Array(5), new TextEncoder().encode(text)]));
 }
 
-/** A compressed text chunk: zTXt for Latin-1 text, which every program that keeps text keeps; iTXt for any text. */
-export async function compressedTextChunk(keyword: string, text: string, type: Exclude<TextType, 'tEXt'> = 'zTXt'): Promise<Uint8Array<ArrayBuffer>> {
+/**
+ * A compressed text chunk: zTXt for Latin-1 text, which every program that keeps text keeps; iTXt for
+ * any text. Huffman coding alone compresses the Base64 of a picture as far as deflate can, quickly.
+ */
+export function compressedTextChunk(keyword: string, text: string, type: Exclude<TextType, 'tEXt'> = 'zTXt'): Uint8Array<ArrayBuffer> {
   const head = latin1(keyword);
-  if (type === 'zTXt') return makeChunk(type, joined([head, new Uint8Array(2), await deflate(latin1(text))]));
+  if (type === 'zTXt') return makeChunk(type, joined([head, new Uint8Array(2), huffmanDeflate(latin1(text))]));
   // Null, compression flag 1, method 0, empty language tag and translated keyword.
-  return makeChunk(type, joined([head, Uint8Array.of(0, 1, 0, 0, 0), await deflate(new TextEncoder().encode(text))]));
+  return makeChunk(type, joined([head, Uint8Array.of(0, 1, 0, 0, 0), huffmanDeflate(new TextEncoder().encode(text))]));
 }
 
 /** The keyword of a text chunk, from the first bytes of its data. */
