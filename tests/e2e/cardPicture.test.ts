@@ -4,8 +4,9 @@ import { chooseSaveAction, expect, outsideRequests, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { card, classCards, collectionOf, type StoredCollection } from './collectionData';
 import { appStore } from './store';
-import { insertChunk, listChunks } from '../../src/cards/export/pngChunks';
-import { readTextChunk, textChunk } from '../../src/cards/export/pngText';
+import { listChunks } from '../../src/cards/export/pngChunks';
+import { readTextChunk } from '../../src/cards/export/pngText';
+import { insertChunk, textChunk } from '../../src/testing/pngFiles';
 import { OWN_PICTURE, dragArt, pictureFromGallery, shownArt } from './art';
 
 

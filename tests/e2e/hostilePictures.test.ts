@@ -6,8 +6,7 @@ import { collectionPage, home, openCollection } from './collectionPage';
 import { appStore } from './store';
 import { asDataUrl, bombPng, endlessChunksPng, smallPng, strayByteJpeg } from './hostilePictures';
 import { shownArt } from './art';
-import { insertChunk } from '../../src/cards/export/pngChunks';
-import { textChunk } from '../../src/cards/export/pngText';
+import { insertChunk, textChunk } from '../../src/testing/pngFiles';
 
 const face = (page: Page) => home(page).locator('.card-face');
 const message = (page: Page) => page.locator('ion-alert.qx-alert-message .alert-message');

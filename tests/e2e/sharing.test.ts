@@ -3,8 +3,9 @@ import { chooseSaveAction, expect, test } from './fixtures';
 import type { Download, Frame, Page } from '@playwright/test';
 import { classCards, type StoredCard, type StoredCollection } from './collectionData';
 import { appStore } from './store';
-import { listChunks, insertChunk } from '../../src/cards/export/pngChunks';
-import { readTextChunk, textChunk } from '../../src/cards/export/pngText';
+import { listChunks } from '../../src/cards/export/pngChunks';
+import { readTextChunk } from '../../src/cards/export/pngText';
+import { insertChunk, textChunk } from '../../src/testing/pngFiles';
 import { OWN_PICTURE, dragArt, pictureFromGallery, shownArt } from './art';
 
 

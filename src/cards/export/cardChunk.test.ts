@@ -8,8 +8,9 @@ import { Globals } from '@/core/globals';
 import { resetGlobals } from '@/testing/fixtures';
 import { ONE_PIXEL_PNG } from '@/testing/pictureHeaders';
 import { CARD_KEYWORD, MAX_CARD_CHUNK, findCardChunk, readCardChunk, withCardChunk } from './cardChunk';
-import { chunkData, insertChunk, listChunks, makeChunk } from './pngChunks';
-import { compressedTextChunk, textChunk } from './pngText';
+import { compressedItxtChunk, insertChunk, textChunk } from '@/testing/pngFiles';
+import { chunkData, listChunks, makeChunk } from './pngChunks';
+import { compressedTextChunk } from './pngText';
 
 const png = () => new Blob([ONE_PIXEL_PNG], { type: 'image/png' });
 const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDA==';
@@ -161,8 +162,8 @@ async function recordText(file: Blob): Promise<string> {
 
 describe('a card PNG after other programs had it', () => {
   const PROGRAMS: [string, (text: string) => Promise<Blob>][] = [
-    ['compressed iTXt', async (text) => insertChunk(png(), compressedTextChunk(CARD_KEYWORD, text, 'iTXt'))],
-    ['zTXt after the image data, as a program that re-encodes writes it back', async (text) => insertChunk(png(), compressedTextChunk(CARD_KEYWORD, text, 'zTXt'))],
+    ['compressed iTXt', async (text) => insertChunk(png(), compressedItxtChunk(CARD_KEYWORD, text))],
+    ['zTXt after the image data, as a program that re-encodes writes it back', async (text) => insertChunk(png(), compressedTextChunk(CARD_KEYWORD, text))],
     ['tEXt', async (text) => insertChunk(png(), textChunk(CARD_KEYWORD, text, 'tEXt'))],
     ['uncompressed iTXt after the image data, as earlier versions wrote it', async (text) => insertChunk(png(), textChunk(CARD_KEYWORD, text))],
     ['behind a text of another keyword', async (text) => insertChunk(await insertChunk(png(), textChunk('Comment', 'edited')), textChunk(CARD_KEYWORD, text, 'tEXt'))],

@@ -82,13 +82,6 @@ export function makeChunk(type: string, data: Uint8Array): Uint8Array<ArrayBuffe
   return chunk;
 }
 
-/** The PNG with the chunk put in just before its end, every other byte as it was. */
-export async function insertChunk(png: Blob, chunk: Uint8Array): Promise<Blob> {
-  const end = (await listChunks(png)).find((place) => place.type === 'IEND');
-  if (!end) throw new Error('The picture is not a whole PNG');
-  return new Blob([png.slice(0, end.offset), chunk as BlobPart, png.slice(end.offset)], { type: 'image/png' });
-}
-
 /**
  * The PNG with the chunks put in right after its header, before the image data, where every reader
  * meets them; the chunks `replaced` picks are left out, every other byte stays as it was.

@@ -7,7 +7,6 @@ import { huffmanDeflate } from './huffmanDeflate';
 import { chunkData, makeChunk, type ChunkPlace } from './pngChunks';
 
 export const TEXT_TYPES: readonly string[] = ['tEXt', 'zTXt', 'iTXt'];
-type TextType = 'tEXt' | 'zTXt' | 'iTXt';
 
 /** A text chunk that cannot be read: damaged, compressed in a way PNG does not name, or past the size asked. */
 export class TextUnreadable extends Error {}
@@ -64,26 +63,12 @@ async function inflated(bytes: Uint8Array, most: number): Promise<Uint8Array> {
 }
 
 /**
- * An uncompressed text chunk: tEXt holds Latin-1, iTXt (no language given) UTF-8. Programs that read
- * only some kinds, and files written by earlier versions, are made from these.
+ * A compressed text chunk of Latin-1 text, zTXt: the kind every program that keeps text keeps. Huffman
+ * coding alone compresses the Base64 of a picture as far as deflate can, quickly.
  */
-export function textChunk(keyword: string, text: string, type: Exclude<TextType, 'zTXt'> = 'iTXt'): Uint8Array<ArrayBuffer> {
-  const head = latin1(keyword);
-  if (type === 'tEXt') return makeChunk(type, joined([head, new Uint8Array(1), latin1(text)]));
-  // Null after the keyword, compression flag 0, method 0, empty language tag and translated keyword.
-  return makeChunk(type, joined([head, new Uint8Array(5), new TextEncoder().encode(text)]));
-}
-
-/**
- * A compressed text chunk: zTXt for Latin-1 text, which every program that keeps text keeps; iTXt for
- * any text. Huffman coding alone compresses the Base64 of a picture as far as deflate can, quickly.
- */
-export function compressedTextChunk(keyword: string, text: string, type: Exclude<TextType, 'tEXt'> = 'zTXt'): Uint8Array<ArrayBuffer> {
-  const head = latin1(keyword);
-  if (type === 'zTXt') return makeChunk(type, joined([head, new Uint8Array(2), huffmanDeflate(latin1(text))]));
-  // Null, compression flag 1, method 0, empty language tag and translated keyword.
-  return makeChunk(type, joined([head, Uint8Array.of(0, 1, 0, 0, 0), huffmanDeflate(new TextEncoder().encode(text))]));
-}
+export const compressedTextChunk = (keyword: string, text: string): Uint8Array<ArrayBuffer> =>
+  // Null after the keyword, compression method 0.
+  makeChunk('zTXt', joined([latin1(keyword), new Uint8Array(2), huffmanDeflate(latin1(text))]));
 
 /** The keyword of a text chunk, from the first bytes of its data. */
 export function textKeyword(start: Uint8Array): string | undefined {
