@@ -9,6 +9,8 @@ const POINTS_PER_MM = 72 / 25.4;
 export const pt = (mm: number) => mm * POINTS_PER_MM;
 /** Thin enough not to hide the cut, thick enough to see: about 0.18 mm. */
 const MARK_WIDTH_PT = 0.5;
+/** A white edge on either side of a mark, so that one drawn on a dark bleed shows as well as one on paper. */
+const HALO_WIDTH_PT = 1.5;
 
 export class PdfSheetPage {
   constructor(
@@ -34,11 +36,20 @@ export class PdfSheetPage {
     this.page.drawImage(image, { x: pt(r.x), y: this.page.getHeight() - pt(r.y + r.h), width: pt(r.w), height: pt(r.h) });
   }
 
+  /** Black lines, `widthMm` wide (crop marks' width unless given). */
   drawLines(lines: readonly Line[], widthMm?: number): void {
+    this.strokeLines(lines, widthMm === undefined ? MARK_WIDTH_PT : pt(widthMm), this.lib.rgb(0, 0, 0));
+  }
+
+  /** Crop marks: black on a white halo. */
+  drawMarks(lines: readonly Line[]): void {
+    this.strokeLines(lines, HALO_WIDTH_PT, this.lib.rgb(1, 1, 1));
+    this.strokeLines(lines, MARK_WIDTH_PT, this.lib.rgb(0, 0, 0));
+  }
+
+  private strokeLines(lines: readonly Line[], thickness: number, color: ReturnType<PdfLib['rgb']>): void {
     const h = this.page.getHeight();
-    const black = this.lib.rgb(0, 0, 0);
-    const thickness = widthMm === undefined ? MARK_WIDTH_PT : pt(widthMm);
-    for (const m of lines) this.page.drawLine({ start: { x: pt(m.x1), y: h - pt(m.y1) }, end: { x: pt(m.x2), y: h - pt(m.y2) }, thickness, color: black });
+    for (const m of lines) this.page.drawLine({ start: { x: pt(m.x1), y: h - pt(m.y1) }, end: { x: pt(m.x2), y: h - pt(m.y2) }, thickness, color });
   }
 
   fillRects(rects: readonly Rect[]): void {

@@ -86,13 +86,13 @@ async function finishPages(
   for (const [index, { front, back }] of pages.entries()) {
     const { fronts, backs } = pageCells(layout, cardsOn(index), choices);
     front.fillRects(layout.registration);
-    if (choices.cropMarks) front.drawLines(cropMarks(fronts, layout.page).lines);
+    if (choices.cropMarks) front.drawMarks(cropMarks(fronts, layout.page).lines);
     if (!back || !fill) continue;
     for (const cell of backs) {
       const key = cellKey(cell);
       if (!backImages.has(key)) backImages.set(key, embedCell(cell, fill));
       back.drawCell(await backImages.get(key)!, cell);
     }
-    if (choices.cropMarks) back.drawLines(cropMarks(backs, layout.page).lines);
+    if (choices.cropMarks) back.drawMarks(cropMarks(backs, layout.page).lines);
   }
 }

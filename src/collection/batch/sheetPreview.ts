@@ -38,14 +38,18 @@ function drawPage(ctx: CanvasRenderingContext2D, left: number, dpi: number, shee
     ctx.drawImage(picture, left + r.x * k, r.y * k, r.w * k, r.h * k);
     picture.width = picture.height = 0;
   }
-  ctx.fillStyle = ctx.strokeStyle = '#000000';
-  ctx.lineWidth = Math.max(1, 0.25 * k);
   ctx.beginPath();
   for (const m of marks) {
     ctx.moveTo(left + m.x1 * k, m.y1 * k);
     ctx.lineTo(left + m.x2 * k, m.y2 * k);
   }
-  ctx.stroke();
+  // Black on a white halo, as printed.
+  for (const [colour, width] of [['#ffffff', 0.6], ['#000000', 0.25]] as const) {
+    ctx.strokeStyle = colour;
+    ctx.lineWidth = Math.max(1, width * k);
+    ctx.stroke();
+  }
+  ctx.fillStyle = '#000000';
   for (const r of registration) ctx.fillRect(left + r.x * k, r.y * k, r.w * k, r.h * k);
 }
 
