@@ -39,7 +39,7 @@ export function calibrationFront(page: { w: number; h: number }): CalibrationSid
   ];
   const labels: Label[] = [
     { x: across.x + RULER_MM + 4, y: across.y + 1, text: 'x (mm)', size: 3 },
-    { x: down.x - 3, y: down.y - 4, text: 'y (mm)', size: 3 },
+    { x: down.x - 12, y: down.y - 4, text: 'y (mm)', size: 3 },
   ];
   for (let mm = 0; mm <= RULER_MM; mm += 1) {
     const tick = tickLength(mm);

@@ -3,7 +3,7 @@
  * cards along it. Where the margin has no room for one, the line is marked in the gaps between its
  * cards instead. Only the cards placed are marked, so an empty place gets none.
  */
-import type { Cell } from './sheetLayout';
+import type { Cell, Rect } from './sheetLayout';
 
 export interface Line {
   x1: number;
@@ -15,8 +15,12 @@ export interface Line {
 const MARK_LENGTH = 5;
 /** A mark shorter than this is not drawn: it would be lost in the paper's edge or a cut. */
 const MIN_LENGTH = 1;
-/** Marks stay this far from the printed area and from every cut, so none shows on a card cut a little off. */
+/** Marks beyond the cards stay this far from the printed area, so none shows on a card cut a little off. */
 const MARK_OFFSET = 1;
+/** Marks between the cards stay this far from every cut: a cut 1 mm off, and the white edge of the mark. */
+const CUT_CLEARANCE = 1.5;
+/** Room kept between a crop mark and a mark it must keep clear of (a registration mark a machine looks for). */
+const KEEP_CLEAR = 3;
 const EPSILON = 1e-6;
 const round = (mm: number) => Math.round(mm * 1000) / 1000;
 
@@ -63,21 +67,22 @@ function freeSpans(from: number, to: number, blocked: Span[]): Span[] {
 }
 
 /** The marks of one cut line at `at`, as spans along it. */
-function lineMarks(at: number, cells: AxisCell[], length: number): Span[] {
+function lineMarks(at: number, cells: AxisCell[], clear: AxisCell[], length: number): Span[] {
   const onLine = cells.filter((c) => near(c.across.from, at) || near(c.across.to, at));
-  const start = Math.min(...onLine.map((c) => c.alongPrinted.from));
-  const end = Math.max(...onLine.map((c) => c.alongPrinted.to));
-  // Beyond the ends the mark keeps clear of any print; between the cards only of their cuts.
+  const start = Math.min(...onLine.map((c) => c.alongPrinted.from)) - MARK_OFFSET;
+  const end = Math.max(...onLine.map((c) => c.alongPrinted.to)) + MARK_OFFSET;
+  const keptClear = clear.filter((c) => covers(c.across, at, KEEP_CLEAR)).map((c) => ({ from: c.along.from - KEEP_CLEAR, to: c.along.to + KEEP_CLEAR }));
+  // Beyond the ends a mark keeps clear of any print and starts right by the cards; between them it keeps clear of their cuts.
   const printed = cells.filter((c) => covers(c.acrossPrinted, at, MARK_OFFSET)).map((c) => ({ from: c.alongPrinted.from - MARK_OFFSET, to: c.alongPrinted.to + MARK_OFFSET }));
-  const margins = freeSpans(0, length, printed);
-  const before = margins.filter((s) => s.to <= start + EPSILON).at(-1);
-  const after = margins.find((s) => s.from >= end - EPSILON);
+  const margins = freeSpans(0, length, [...printed, ...keptClear]);
+  const before = margins.find((s) => near(s.to, start));
+  const after = margins.find((s) => near(s.from, end));
   const ends = [before && { from: Math.max(before.from, before.to - MARK_LENGTH), to: before.to }, after && { from: after.from, to: Math.min(after.to, after.from + MARK_LENGTH) }].filter((s) => s !== undefined);
   if (ends.length === 2) return ends;
-  const cuts = cells.filter((c) => covers(c.across, at, MARK_OFFSET)).map((c) => ({ from: c.along.from - MARK_OFFSET, to: c.along.to + MARK_OFFSET }));
+  const cuts = cells.filter((c) => covers(c.across, at, CUT_CLEARANCE)).map((c) => ({ from: c.along.from - CUT_CLEARANCE, to: c.along.to + CUT_CLEARANCE }));
   const first = Math.min(...onLine.map((c) => c.along.from));
   const last = Math.max(...onLine.map((c) => c.along.to));
-  const gaps = freeSpans(first, last, cuts).map((s) => {
+  const gaps = freeSpans(first, last, [...cuts, ...keptClear]).map((s) => {
     const middle = (s.from + s.to) / 2;
     const half = Math.min(MARK_LENGTH, s.to - s.from) / 2;
     return { from: middle - half, to: middle + half };
@@ -88,16 +93,18 @@ function lineMarks(at: number, cells: AxisCell[], length: number): Span[] {
 /** The cut positions of the cells along one axis, each once. */
 const cutsOf = (cells: AxisCell[]) => [...new Set(cells.flatMap((c) => [round(c.across.from), round(c.across.to)]))];
 
-export function cropMarks(cells: readonly Cell[], page: { w: number; h: number }): { lines: Line[]; unmarked: number } {
+/** The marks of the cards placed; none comes near a rectangle of `keepClear`. */
+export function cropMarks(cells: readonly Cell[], page: { w: number; h: number }, keepClear: readonly Rect[] = []): { lines: Line[]; unmarked: number } {
   const lines: Line[] = [];
   let unmarked = 0;
+  const asCell = (r: Rect): Cell => ({ ...r, bleed: { left: 0, right: 0, top: 0, bottom: 0 } });
   const axes = [
-    { cells: cells.map(vertical), length: page.h, line: (at: number, s: Span) => ({ x1: at, y1: round(s.from), x2: at, y2: round(s.to) }) },
-    { cells: cells.map(horizontal), length: page.w, line: (at: number, s: Span) => ({ x1: round(s.from), y1: at, x2: round(s.to), y2: at }) },
+    { cells: cells.map(vertical), clear: keepClear.map(asCell).map(vertical), length: page.h, line: (at: number, s: Span) => ({ x1: at, y1: round(s.from), x2: at, y2: round(s.to) }) },
+    { cells: cells.map(horizontal), clear: keepClear.map(asCell).map(horizontal), length: page.w, line: (at: number, s: Span) => ({ x1: round(s.from), y1: at, x2: round(s.to), y2: at }) },
   ];
   for (const axis of axes) {
     for (const at of cutsOf(axis.cells)) {
-      const marks = lineMarks(at, axis.cells, axis.length);
+      const marks = lineMarks(at, axis.cells, axis.clear, axis.length);
       if (!marks.length) unmarked += 1;
       lines.push(...marks.map((s) => axis.line(at, s)));
     }

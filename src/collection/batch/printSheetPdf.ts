@@ -86,7 +86,7 @@ async function finishPages(
   for (const [index, { front, back }] of pages.entries()) {
     const { fronts, backs } = pageCells(layout, cardsOn(index), choices);
     front.fillRects(layout.registration);
-    if (choices.cropMarks) front.drawMarks(cropMarks(fronts, layout.page).lines);
+    if (choices.cropMarks) front.drawMarks(cropMarks(fronts, layout.page, layout.registration).lines);
     if (!back || !fill) continue;
     for (const cell of backs) {
       const key = cellKey(cell);

@@ -103,12 +103,12 @@ describe('crop marks around the cards placed', () => {
   });
 
   it('puts the marks of a cut with no margin beside it into the gaps between the cards', () => {
-    // A4 with 3 mm bleed leaves 1.5 mm beside the grid: the row cuts are marked between the columns.
+    // A4 with 3 mm bleed leaves 1.5 mm beside the grid: the row cuts are marked between the columns, 1.5 mm clear of either cut.
     const { cells, cropMarks: marks } = layout({ bleed: 3 });
     const rowCut = marks.filter((m) => m.y1 === cells[0].y && m.y2 === cells[0].y);
     expect(rowCut.map((m) => [m.x1, m.x2])).toEqual([
-      [68.5, 72.5],
-      [137.5, 141.5],
+      [69, 72],
+      [138, 141],
     ]);
   });
 
@@ -155,10 +155,12 @@ describe('backs and registration marks', () => {
     expect([sheet.cells.length, sheet.cols, sheet.rows]).toEqual([count, cols, rows]);
     expect(sheet.registration).toEqual(registrationMarks(sheet.page));
     const zone = (r: Rect) => ({ x: r.x - 1, y: r.y - 1, w: r.w + 2, h: r.h + 2 });
-    for (const cell of sheet.cells) {
-      const p = printedRect(cell);
-      for (const r of sheet.registration.map(zone)) expect(p.x >= r.x + r.w || r.x >= p.x + p.w || p.y >= r.y + r.h || r.y >= p.y + p.h).toBe(true);
-    }
+    const apart = (p: Rect, r: Rect) => p.x >= r.x + r.w || r.x >= p.x + p.w || p.y >= r.y + r.h || r.y >= p.y + p.h;
+    for (const cell of sheet.cells) for (const r of sheet.registration.map(zone)) expect(apart(printedRect(cell), r)).toBe(true);
+    // No crop mark comes within 3 mm of a registration mark, where a machine's sensor would take it for part of one.
+    const box = (m: Line): Rect => ({ x: Math.min(m.x1, m.x2), y: Math.min(m.y1, m.y2), w: Math.abs(m.x2 - m.x1), h: Math.abs(m.y2 - m.y1) });
+    const around = (r: Rect) => ({ x: r.x - 3, y: r.y - 3, w: r.w + 6, h: r.h + 6 });
+    for (const mark of sheet.cropMarks) for (const r of sheet.registration) expect(apart(box(mark), around(r)), JSON.stringify(mark)).toBe(true);
   });
 
   it('draws a square and two L-shapes 10 mm in from three corners', () => {

@@ -141,16 +141,9 @@ function placeCells(choices: PrintChoices): { cols: number; rows: number; cells:
 export function sheetLayout(choices: PrintChoices): SheetLayout {
   const page = { ...PAPERS[choices.paper] };
   const { cols, rows, cells } = placeCells(choices);
-  const marks = choices.cropMarks ? cropMarks(cells, page) : { lines: [], unmarked: 0 };
-  return {
-    page,
-    cols,
-    rows,
-    cells,
-    cropMarks: marks.lines,
-    unmarkedCuts: marks.unmarked,
-    registration: choices.registrationMarks ? registrationMarks(page) : [],
-  };
+  const registration = choices.registrationMarks ? registrationMarks(page) : [];
+  const marks = choices.cropMarks ? cropMarks(cells, page, registration) : { lines: [], unmarked: 0 };
+  return { page, cols, rows, cells, cropMarks: marks.lines, unmarkedCuts: marks.unmarked, registration };
 }
 
 /**

@@ -65,8 +65,8 @@ export function drawSheetPreview(canvas: HTMLCanvasElement, sheet: PreviewSheet,
   if (!ctx) return;
   ctx.clearRect(0, 0, canvas.width, canvas.height);
   const fronts = sheet.layout.cells.slice(0, sheet.slots.length);
-  const markLines = (cells: Cell[]) => (sheet.choices.cropMarks ? cropMarks(cells, page).lines : []);
-  drawPage(ctx, 0, dpi, sheet, fronts, (i) => sheet.slots[i], markLines(fronts), sheet.layout.registration);
+  const markLines = (cells: Cell[], keepClear: Rect[] = []) => (sheet.choices.cropMarks ? cropMarks(cells, page, keepClear).lines : []);
+  drawPage(ctx, 0, dpi, sheet, fronts, (i) => sheet.slots[i], markLines(fronts, sheet.layout.registration), sheet.layout.registration);
   if (!sheet.back) return;
   const back = sheet.back;
   const behind = backCells({ page, cells: fronts }, sheet.choices);
