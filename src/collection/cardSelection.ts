@@ -11,7 +11,7 @@ import { TranslationProvider, translate, translatePlural } from '@/core/translat
 import { offerUndo } from '@/core/undo';
 import PrintDialog, { type PrintDialogResult } from './PrintDialog.vue';
 import { exportCardImages, makeTabletopSheet, printCardSheet } from './batch/batchActions';
-import { readPrintChoices } from './batch/printChoices';
+import { readPrintChoices, type PrintChoices } from './batch/printChoices';
 import type { SheetPictures } from './batch/sheetArt';
 
 let sheetPictures: SheetPictures = {};
@@ -102,7 +102,11 @@ export function useCardSelection(host: SelectionHost) {
   async function printSelected(): Promise<void> {
     const cards = pickedCards();
     if (!cards.length) return;
-    const componentProps = { choices: readPrintChoices(Globals.SETTINGS.printChoices), cards, pictures: sheetPictures };
+    const keepCalibration = (rulers: Pick<PrintChoices, 'rulerX' | 'rulerY'>) => {
+      Globals.SETTINGS.printChoices = { ...readPrintChoices(Globals.SETTINGS.printChoices), ...rulers };
+      host.storeSettings();
+    };
+    const componentProps = { choices: readPrintChoices(Globals.SETTINGS.printChoices), cards, pictures: sheetPictures, keepCalibration };
     const modal = await createModal({ component: PrintDialog, componentProps, cssClass: 'printModal' });
     await modal.present();
     const { data } = await modal.onDidDismiss<PrintDialogResult>();

@@ -202,6 +202,15 @@ test.describe('print sheets that cut clean', () => {
     await collectionPage(page).getByRole('button', { name: 'Print sheet' }).click();
     await expect(dialog(page).getByRole('spinbutton', { name: 'Ruler x measured (mm)' })).toHaveValue('49');
     await expect(dialog(page).getByRole('spinbutton', { name: 'Ruler y measured (mm)' })).toHaveValue('51');
+    // A length measured is the printer's: kept even when no sheet is made after it.
+    await dialog(page).getByRole('spinbutton', { name: 'Ruler x measured (mm)' }).fill('49.6');
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await page.goto('./');
+    await openCollection(page);
+    await pick(page);
+    await collectionPage(page).getByRole('button', { name: 'Print sheet' }).click();
+    await expect(dialog(page).getByRole('spinbutton', { name: 'Ruler x measured (mm)' })).toHaveValue('49.6');
   });
 
   test('registration marks keep clear of the cards, and the SVG cut file beside the PDF has the outlines at true size', async ({ page }) => {

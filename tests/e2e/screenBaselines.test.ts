@@ -70,6 +70,8 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
     await collectionPage(page).getByRole('button', { name: 'Select all' }).click();
     await collectionPage(page).getByRole('button', { name: 'Print sheet' }).click();
     await expect(page.locator('ion-modal.printModal')).toBeVisible();
+    // The size is estimated once the preview's cards are painted.
+    await expect(page.locator('ion-modal.printModal .print-summary')).toContainText('MB');
   }],
   ['spreadsheet preview', async (page) => {
     await openCollectionWithCards(page);
