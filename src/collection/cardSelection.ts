@@ -107,7 +107,7 @@ export function useCardSelection(host: SelectionHost) {
       host.storeSettings();
     };
     const componentProps = { choices: readPrintChoices(Globals.SETTINGS.printChoices), cards, pictures: sheetPictures, keepCalibration };
-    const modal = await createModal({ component: PrintDialog, componentProps, cssClass: 'printModal' });
+    const modal = await createModal({ component: PrintDialog, componentProps, cssClass: 'printModal', htmlAttributes: { 'aria-label': t('BTN_PRINT_SHEET') } });
     await modal.present();
     const { data } = await modal.onDidDismiss<PrintDialogResult>();
     if (!data) return;

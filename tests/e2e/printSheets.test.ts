@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { AxeBuilder } from '@axe-core/playwright';
 import jpeg from 'jpeg-js';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -295,5 +296,9 @@ test.describe('print sheets that cut clean', () => {
     await expect.poll(async () => (await look(218 + 175, 55, share)).colour).toEqual([0x10, 0xd0, 0x10]);
     expect((await look(218 + 35, 55, share)).colour).toEqual([255, 255, 255]);
     expect((await look(0, 0, share)).aspect).toBeCloseTo((2 * 210 + 8) / 297, 1);
+
+    // Every control of the dialog named and legible, the back's choices shown.
+    const { violations } = await new AxeBuilder({ page }).include('ion-modal.printModal').analyze();
+    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))).toEqual([]);
   });
 });
