@@ -7,10 +7,10 @@ import type { CardData } from '@/cards/card';
 import { CardPainter } from '@/cards/export/cardImage';
 import { describeReason } from '@/core/reason';
 import { composeCell, jpegBytes, type Face } from './batch/cellPicture';
-import { placeCopies, type PrintItem } from './batch/printJob';
+import { copyCount, pdfPageCount, placeCopies, type PrintItem } from './batch/printJob';
 import { readPrintChoices, type PrintChoices } from './batch/printChoices';
 import { drawSheetPreview } from './batch/sheetPreview';
-import { backCells, sheetLayout, type Cell, type SheetLayout } from './batch/sheetLayout';
+import { backCells, pictureKey, sheetLayout, type SheetLayout } from './batch/sheetLayout';
 import { backFill, FacePainter, frontFill, type SheetPictures } from './batch/sheetArt';
 
 /** Faces for the preview are painted at this resolution: sharp on a phone's screen, quick to paint. */
@@ -20,8 +20,6 @@ const ESTIMATE_DELAY_MS = 600;
 /** What a PDF holds besides its pictures, a page and the file. */
 const BYTES_PER_PAGE = 1500;
 const BYTES_PER_FILE = 2000;
-
-const cellKey = (cell: Cell) => `${JSON.stringify(cell.bleed)} ${cell.turned === true}`;
 
 export interface SheetFacts {
   layout?: SheetLayout;
@@ -98,12 +96,12 @@ export function usePrintPreview(items: () => PrintItem[], form: PrintChoices, pi
     } finally {
       face.picture.close();
     }
-    const copies = placeCopies(list).reduce((n, { slots }) => n + slots.length, 0);
-    const pages = Math.ceil(copies / layout.cells.length) * (choices.backs ? 2 : 1);
+    const copies = copyCount(list);
+    const pages = pdfPageCount(list, layout.cells.length, choices.backs);
     let backBytes = 0;
     if (choices.backs) {
       const fill = await backFill(choices, pictures);
-      const kinds = new Map(backCells({ page: layout.page, cells: layout.cells.slice(0, copies) }, choices).map((cell) => [cellKey(cell), cell]));
+      const kinds = new Map(backCells({ page: layout.page, cells: layout.cells.slice(0, copies) }, choices).map((cell) => [pictureKey(cell), cell]));
       const one = (await jpegBytes(composeCell([...kinds.values()][0], choices.resolution, fill), quality)).length;
       backBytes = one * kinds.size;
     }

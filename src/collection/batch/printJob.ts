@@ -26,4 +26,8 @@ export function placeCopies(items: readonly PrintItem[]): { item: PrintItem; slo
   });
 }
 
-export const pageCount = (items: readonly PrintItem[], perPage: number) => Math.ceil(copyCount(items) / perPage);
+/** Sheets of paper the copies take, `perPage` a sheet. */
+export const sheetCount = (items: readonly PrintItem[], perPage: number) => Math.ceil(copyCount(items) / perPage);
+
+/** Pages of the PDF: a page of backs after each page of cards, when backs are printed. */
+export const pdfPageCount = (items: readonly PrintItem[], perPage: number, backs: boolean) => sheetCount(items, perPage) * (backs ? 2 : 1);

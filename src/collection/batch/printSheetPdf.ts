@@ -5,12 +5,10 @@ import { composeCell, jpegBytes, type CellFill } from './cellPicture';
 import { cropMarks } from './cropMarks';
 import { PdfSheetPage, pt } from './pdfDrawing';
 import { scaleCorrection, type PrintChoices } from './printChoices';
-import { copyCount, pageCount, placeCopies, type PrintItem } from './printJob';
-import { backCells, sheetLayout, type Cell, type SheetLayout } from './sheetLayout';
+import { copyCount, placeCopies, sheetCount, type PrintItem } from './printJob';
+import { backCells, pictureKey, sheetLayout, type Cell, type SheetLayout } from './sheetLayout';
 import { backFill, FacePainter, frontFill, type SheetPictures } from './sheetArt';
 import type { JobControl } from './progress';
-
-const cellKey = (cell: Cell) => `${JSON.stringify(cell.bleed)} ${cell.turned === true}`;
 
 /** The places of a page's first `count` cards, and of the backs behind them. */
 function pageCells(layout: SheetLayout, count: number, choices: PrintChoices): { fronts: Cell[]; backs: Cell[] } {
@@ -34,7 +32,7 @@ export async function printSheetPdf(items: readonly PrintItem[], choices: PrintC
   const quality = choices.jpegQuality / 100;
   const embedCell = async (cell: Cell, fill: CellFill, face?: Parameters<typeof composeCell>[3]) => pdf.embedJpg(await jpegBytes(composeCell(cell, choices.resolution, fill, face), quality));
 
-  const pages = Array.from({ length: pageCount(items, perPage) }, () => {
+  const pages = Array.from({ length: sheetCount(items, perPage) }, () => {
     const add = () => {
       const sheet = new PdfSheetPage(lib, pdf.addPage([pt(layout.page.w), pt(layout.page.h)]));
       sheet.scaleAboutCentre(scaleCorrection(choices));
@@ -53,7 +51,7 @@ export async function printSheetPdf(items: readonly PrintItem[], choices: PrintC
       const images = new Map<string, PDFImage>();
       for (const slot of slots) {
         const cell = layout.cells[slot % perPage];
-        const key = cellKey(cell);
+        const key = pictureKey(cell);
         if (!images.has(key)) images.set(key, await embedCell(cell, fill, face));
         pages[Math.floor(slot / perPage)].front.drawCell(images.get(key)!, cell);
       }
@@ -89,7 +87,7 @@ async function finishPages(
     if (choices.cropMarks) front.drawMarks(cropMarks(fronts, layout.page, layout.registration).lines);
     if (!back || !fill) continue;
     for (const cell of backs) {
-      const key = cellKey(cell);
+      const key = pictureKey(cell);
       if (!backImages.has(key)) backImages.set(key, embedCell(cell, fill));
       back.drawCell(await backImages.get(key)!, cell);
     }

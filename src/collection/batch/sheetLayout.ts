@@ -44,6 +44,9 @@ const REGISTRATION_CLEARANCE = 1;
 
 export const round = (mm: number) => Math.round(mm * 1000) / 1000;
 
+/** Cells with the same key take the same picture of a card: the same bleed, the same way up. */
+export const pictureKey = (cell: Cell) => `${cell.bleed.left} ${cell.bleed.right} ${cell.bleed.top} ${cell.bleed.bottom} ${cell.turned === true}`;
+
 export const printedRect = (cell: Cell): Rect => ({
   x: cell.x - cell.bleed.left,
   y: cell.y - cell.bleed.top,
