@@ -66,12 +66,15 @@ export function parseCsv(text: string): SheetGrid {
   return { cells: parsed.data.map((record) => record.map((cell) => unguardedCell(String(cell ?? '').trim()))), problems };
 }
 
-/** A workbook cell as text: numbers as they read, yes-or-no as words, dates as the day. */
+/**
+ * A workbook cell as text: numbers as they read, yes-or-no as words, dates as the day. A CSV the app
+ * wrote and a spreadsheet program saved as a workbook keeps its guards as text, so they come off too.
+ */
 function cellText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : value.toISOString().slice(0, 10);
   if (typeof value === 'boolean') return value ? 'yes' : 'no';
-  return String(value).trim();
+  return unguardedCell(String(value).trim());
 }
 
 async function readWorkbook(file: Blob): Promise<SheetGrid> {

@@ -224,6 +224,15 @@ describe('cards written out as a sheet and read back', () => {
     expect(updates.map((update) => update.card.id)).toEqual(['card-0', 'card-1', 'card-2']);
   });
 
+  it('saved as a workbook by a spreadsheet program, read back without the guards the app put on', async () => {
+    const rows = readSheet(await readSheetFile(fixture('libreoffice-exported-cards.xlsx')), context()).rows;
+    expect(rows.flatMap((r) => r.badCells)).toEqual([]);
+    expect(rows.map((r) => [r.id, r.card.title, r.card.mana, r.card.atk, r.card.hp, r.card.text, r.card.flavor])).toEqual([
+      ['abc-1', 'Café Ærø', '3', '2', '4', '<b>Battlecry:</b> Draw a card.\nThen more.', ''],
+      ['abc-2', '=SUM(A1)', '*', '+', '-', '-1 Health', 'Quote "this", please; ok'],
+    ]);
+  });
+
   it('edited, change only what was edited, and add the rows of new ids or none', async () => {
     const cards = stored();
     const lines = (await written(cards)).split('\r\n');
