@@ -129,6 +129,13 @@ test('a file that is not a sheet of cards is refused with a message', async ({ p
   await expect(preview(page)).toHaveCount(0);
 });
 
+test('a sheet without a title column says so before its cards are added', async ({ page }) => {
+  await openCollection(page);
+  await chooseSheet(page, { name: 'stats.csv', mimeType: 'text/csv', buffer: Buffer.from('Mana Cost,Atk,HP\r\n1,2,3\r\n') });
+  await expect(preview(page).locator('.sheet-warning')).toHaveText('No column gives the titles (Title or Name): the cards will have none.');
+  await expect(preview(page).getByRole('button', { name: 'Add 1 card' })).toBeEnabled();
+});
+
 const fixture = (name: string) => join(import.meta.dirname, '../fixtures/sheets', name);
 const message = (page: Page) => page.locator('ion-alert.qx-alert-message');
 
