@@ -213,3 +213,20 @@ test('a collection written out as a spreadsheet, edited and read back with updat
   await page.locator('ion-toast.qx-undo-toast').getByRole('button', { name: 'Undo' }).click();
   await expect.poll(async () => byTitle(cardsIn(await appStore(page).get<StoredCollection>('__quillmarkmaker')))).toEqual([['Harbor Bell', '1', 'bell'], ['Moon Lance', '2', 'lance'], ['Tide Caller', '3', 'tide']]);
 });
+
+test('"Export as spreadsheet" offers the selected cards and the class on screen as well as all, and writes just those', async ({ page }) => {
+  await startWith(page, collectionOf([card({ title: 'Harbor Bell', id: 'bell', class: 10 }), card({ title: 'Tide Caller', id: 'tide', class: 10 }), card({ title: 'Moon Lance', id: 'lance', class: 2 })]));
+  await openCollectionPage(page);
+  const ids = async (choice: string) => {
+    await collectionPage(page).getByRole('button', { name: 'Collection Loader' }).click();
+    await page.locator('ion-alert.qx-export-helper-alert').getByRole('button', { name: 'Export as spreadsheet' }).click();
+    const download = page.waitForEvent('download');
+    await page.locator('ion-alert.qx-alert-sheet-export').getByRole('button', { name: choice }).click();
+    const lines = readFileSync((await (await download).path())!, 'utf8').split('\r\n').slice(1).filter(Boolean);
+    return lines.map((line) => line.split(',')[0]).sort();
+  };
+  expect(await ids('This class: Neutral')).toEqual(['bell', 'tide']);
+  await collectionPage(page).getByRole('button', { name: 'Select', exact: true }).click();
+  await collectionPage(page).locator('.collection-item', { hasText: 'Tide Caller' }).click();
+  expect(await ids('The 1 selected card')).toEqual(['tide']);
+});
