@@ -15,7 +15,7 @@ export const THUMB_SIZES: readonly { id: ThumbSize; scale: number }[] = [
   { id: 'large', scale: 0.6 },
 ];
 
-export const DEFAULT_THUMB_SIZE: ThumbSize = 'medium';
+const DEFAULT_THUMB_SIZE: ThumbSize = 'medium';
 
 /** The stored choice, or the default where none (or one from another version) is stored. */
 export const readThumbSize = (stored: unknown): ThumbSize => THUMB_SIZES.find((size) => size.id === stored)?.id ?? DEFAULT_THUMB_SIZE;
