@@ -102,6 +102,21 @@ describe('the viewer at any screen size', () => {
     expect(card.bottom).toBeLessThanOrEqual(bar.top + 1);
     await modal.dismiss();
   });
+
+  // A plain minion's box is 354 × 472; its exported picture is twice that.
+  it.each([
+    [412, 915, 1, 1],
+    [1280, 800, 1.1, 1.5],
+    [2560, 1600, 2, 2],
+  ])('at %i x %i shows the card between %f and %f times its laid-out size', async (width, height, least, most) => {
+    await page.viewport(width, height);
+    const { modal } = await open(new Card({ type: 0, class: 2, title: 'Sized' }), 0);
+    await expect.poll(() => getComputedStyle(modal).opacity).toBe('1');
+    const scale = modal.querySelector('.card-box')!.getBoundingClientRect().height / 472;
+    expect(scale).toBeGreaterThanOrEqual(least - 0.01);
+    expect(scale).toBeLessThanOrEqual(most + 0.01);
+    await modal.dismiss();
+  });
 });
 
 describe('the screenshot viewer', () => {

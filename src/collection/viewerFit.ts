@@ -5,7 +5,8 @@ const SMALLEST = 0.25;
 
 /**
  * The collection viewer's card fitted to the room it is given, its action bar kept at full size
- * beneath it: the style variables `--card-fit` (the card's scale, at most 1) and `--card-fit-lost`
+ * beneath it: the style variables `--card-fit` (the card's scale, at most the room's style variable
+ * `--card-fit-most`, else 1) and `--card-fit-lost`
  * (the height the scale takes off the card). Sizes are read from the layout, which transforms leave
  * alone, and again whenever the room or the card changes size.
  */
@@ -18,7 +19,8 @@ export function useViewerFit(room: Readonly<Ref<HTMLElement | null>>): Readonly<
     const stage = el?.querySelector<HTMLElement>('.card-stage');
     if (!el || !stage?.offsetHeight) return;
     const bar = el.querySelector<HTMLElement>('.action-bar')?.offsetHeight ?? 0;
-    fit.value = Math.max(SMALLEST, Math.min(1, el.clientWidth / stage.offsetWidth, (el.clientHeight - bar) / stage.offsetHeight));
+    const most = parseFloat(getComputedStyle(el).getPropertyValue('--card-fit-most')) || 1;
+    fit.value = Math.max(SMALLEST, Math.min(most, el.clientWidth / stage.offsetWidth, (el.clientHeight - bar) / stage.offsetHeight));
     lost.value = stage.offsetHeight * (1 - fit.value);
   };
   onMounted(() => {

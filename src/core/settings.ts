@@ -9,6 +9,8 @@ export interface SettingsData {
   screenshotZoom: number;
   /** The collection grid's order: "mana", "title" or "newest". */
   collectionSort?: string;
+  /** The collection grid's thumbnail size on a wide window: "small", "medium" or "large". */
+  collectionThumbSize?: string;
   /** The print dialog's last choices, read back field by field (a stored value may be from another version). */
   printChoices?: Record<string, unknown> | null;
 }
@@ -23,6 +25,7 @@ export class Settings extends BaseModel implements SettingsData {
   screenshotZoom = 5;
   // Absent until first chosen; their readers fall back to the defaults, as for settings stored by earlier versions.
   declare collectionSort?: string;
+  declare collectionThumbSize?: string;
   declare printChoices?: Record<string, unknown> | null;
 
   constructor(source?: Partial<SettingsData> | null) {

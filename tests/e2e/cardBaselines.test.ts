@@ -14,8 +14,8 @@ import { appStore } from './store';
  * change is meant, accept it with `npx playwright test cardBaselines --update-snapshots`.
  */
 
-// One device scale, a window where the viewer shows the card whole, and no motion.
-test.use({ viewport: { width: 900, height: 1100 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
+// One device scale, a window where the viewer shows the card whole at its laid-out size (a wider one shows it larger), and no motion.
+test.use({ viewport: { width: 898, height: 1100 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
 
 /** Tight enough that a missing ribbon or gem, or a line of text moved, fails; loose enough for anti-aliasing. */
 const SHOT = { animations: 'disabled', caret: 'hide', maxDiffPixels: 60 } as const;
