@@ -28,7 +28,7 @@ const unknown = asked.filter((name) => !(PLATFORMS as readonly string[]).include
 if (unknown.length) throw new Error(`No such platform: ${unknown.join(', ')} (there are ${PLATFORMS.join(' and ')})`);
 const platforms: readonly Platform[] = asked.length ? (asked as Platform[]) : PLATFORMS;
 
-// The same variables the web layer is built with (the environment's, then .env files of the native mode).
+// The same variables the web layer is built with: the native mode's .env files, the environment's over them.
 const variables = loadEnv(NATIVE_MODE, ROOT, 'VITE_');
 const settings = readBuildSettings(variables);
 const env = { ...process.env, ...variables };
