@@ -36,6 +36,7 @@ const QUICK: Record<string, string> = {
   PREVIEW_SIZES: '40',
   PREVIEW_RUNS: '1',
   BATCH_CARDS: '10',
+  SHEET_RUNS: '1',
 };
 
 const quick = Boolean(process.env.BENCH_QUICK) && process.env.BENCH_QUICK !== '0';

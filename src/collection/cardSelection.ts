@@ -9,9 +9,12 @@ import { describeReason } from '@/core/reason';
 import { achievements, loading, persist } from '@/core/services';
 import { TranslationProvider, translate, translatePlural } from '@/core/translation';
 import { offerUndo } from '@/core/undo';
-import PrintDialog from './PrintDialog.vue';
-import { exportCardImages, printCardSheet } from './batch/batchActions';
-import { readPrintChoices, type PrintChoices } from './batch/sheetLayout';
+import PrintDialog, { type PrintDialogResult } from './PrintDialog.vue';
+import { exportCardImages, makeTabletopSheet, printCardSheet } from './batch/batchActions';
+import { readPrintChoices, type PrintChoices } from './batch/printChoices';
+import type { SheetPictures } from './batch/sheetArt';
+
+let sheetPictures: SheetPictures = {};
 
 /** What selection mode needs of the collection page. */
 export interface SelectionHost {
@@ -95,16 +98,23 @@ export function useCardSelection(host: SelectionHost) {
     if (cards.length) void exportCardImages(cards);
   }
 
+  /** The print dialog's pictures last while the app runs: they are not stored with the choices. */
   async function printSelected(): Promise<void> {
     const cards = pickedCards();
     if (!cards.length) return;
-    const modal = await createModal({ component: PrintDialog, componentProps: { choices: readPrintChoices(Globals.SETTINGS.printChoices) }, cssClass: 'printModal' });
+    const keepCalibration = (rulers: Pick<PrintChoices, 'rulerX' | 'rulerY'>) => {
+      Globals.SETTINGS.printChoices = { ...readPrintChoices(Globals.SETTINGS.printChoices), ...rulers };
+      host.storeSettings();
+    };
+    const componentProps = { choices: readPrintChoices(Globals.SETTINGS.printChoices), cards, pictures: sheetPictures, keepCalibration };
+    const modal = await createModal({ component: PrintDialog, componentProps, cssClass: 'printModal', htmlAttributes: { 'aria-label': t('BTN_PRINT_SHEET') } });
     await modal.present();
-    const { data } = await modal.onDidDismiss<PrintChoices>();
+    const { data } = await modal.onDidDismiss<PrintDialogResult>();
     if (!data) return;
-    Globals.SETTINGS.printChoices = { ...data };
+    sheetPictures = data.pictures;
+    Globals.SETTINGS.printChoices = { ...data.choices };
     host.storeSettings();
-    await printCardSheet(cards, data);
+    await (data.action === 'tabletop' ? makeTabletopSheet : printCardSheet)(data.items, data.choices, data.pictures);
   }
 
   return { selecting, isSelected, selectedCount, toggle, start, stop, selectAll, forgetGone, deleteSelected, exportSelected, printSelected };

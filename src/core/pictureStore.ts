@@ -1,5 +1,5 @@
 import { PICTURE_PREFIX, isStoredBlob } from './pictureKeys';
-import { PreviewStore, type PreviewOptions } from './previews';
+import type { PreviewOptions, PreviewStore } from './previews';
 import { fnvDigest } from './digest';
 import { checkPicture } from '@/platform/pictureCheck';
 import type { KeyValueStore } from './storage';
@@ -51,21 +51,24 @@ export async function blobToDataUrl(blob: Blob): Promise<string> {
 
 
 export class PictureStore {
-  /** The grid's small copies, made from these pictures. */
-  readonly previews: PreviewStore;
+  private previewStore: Promise<PreviewStore> | undefined;
 
   constructor(
     private readonly store: KeyValueStore,
-    previewOptions?: PreviewOptions,
-  ) {
-    this.previews = new PreviewStore(store, (reference) => this.blob(reference), previewOptions);
+    private readonly previewOptions?: PreviewOptions,
+  ) {}
+
+  /** The grid's small copies, made from these pictures; their code loads when they are first wanted, not with the app. */
+  previews(): Promise<PreviewStore> {
+    this.previewStore ??= import('./previews').then(({ PreviewStore }) => new PreviewStore(this.store, (reference) => this.blob(reference), this.previewOptions));
+    return this.previewStore;
   }
 
   /** Stores a picture given as a data URL, once, and returns its reference; its preview follows in the background. */
   async intern(dataUrl: string, picture?: Blob): Promise<string> {
     const reference = PICTURE_PREFIX + (await contentName(dataUrl));
     if ((await this.store.getItem(reference)) === null) await this.store.setItem(reference, picture ?? dataUrlToBlob(dataUrl));
-    this.previews.request(reference);
+    void this.previews().then((previews) => previews.request(reference));
     return reference;
   }
 
@@ -102,7 +105,7 @@ export class PictureStore {
   /** Removes a stored picture and its preview. */
   async remove(reference: string): Promise<void> {
     await this.store.removeItem(reference);
-    await this.previews.remove(reference);
+    await (await this.previews()).remove(reference);
   }
 
   /** Removes every stored picture among `keys` that `named` does not hold, with its preview. */

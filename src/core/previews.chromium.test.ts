@@ -79,7 +79,7 @@ describe('previews of stored pictures', () => {
     expect([shown.width, shown.height]).toEqual(size);
     if (type === 'image/png') expect(shown.alphaAt(0, shown.height - 1)).toBe(0);
     expect(await pictures.dataUrl(reference)).toBe(picture);
-    expect(await pictures.previews.lookup(reference)).toBeInstanceOf(Blob);
+    expect(await (await pictures.previews()).lookup(reference)).toBeInstanceOf(Blob);
   });
 
   it.each([
@@ -98,7 +98,7 @@ describe('previews of stored pictures', () => {
     const gone = 'picture:' + 'b'.repeat(64);
     await store.setItem(older, dataUrlToBlob(drawn(1366, 1024)));
     await store.setItem(previewKey(gone), dataUrlToBlob(drawn(40, 30)));
-    const { previews } = new PictureStore(store);
+    const previews = await new PictureStore(store).previews();
     expect(await previews.lookup(older)).toBeUndefined();
 
     await previews.fillMissing();
@@ -110,13 +110,14 @@ describe('previews of stored pictures', () => {
     const store = freshStore();
     const pictures = new PictureStore(store);
     const [kept, dropped, removed] = await Promise.all([1, 2, 3].map((hue) => pictures.intern(drawn(600, 400, 'image/jpeg', hue * 90))));
-    await Promise.all([kept, dropped, removed].map((reference) => madePreview(pictures.previews, reference)));
+    const previews = await pictures.previews();
+    await Promise.all([kept, dropped, removed].map((reference) => madePreview(previews, reference)));
 
     await pictures.remove(removed);
     await pictures.removeAllBut(new Set([kept, dropped]), await store.keys());
     await pictures.removeAllBut(new Set([kept]), await store.keys());
     expect((await store.keys()).sort()).toEqual([kept, previewKey(kept)]);
-    expect(await pictures.previews.lookup(dropped)).toBeUndefined();
+    expect(await (await pictures.previews()).lookup(dropped)).toBeUndefined();
   });
 
   it('stores no preview for a picture removed while its preview was being made, and tells nothing to the thumbnail waiting for it', async () => {
@@ -144,12 +145,12 @@ describe('previews of stored pictures', () => {
     const pictures = new PictureStore(store);
     const reference = await pictures.intern(`data:image/jpeg;base64,${btoa('not a photo at all')}`);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(madePreview(pictures.previews, reference)).rejects.toThrow(UNREADABLE);
-    pictures.previews.request(reference);
-    await expect(madePreview(pictures.previews, reference)).rejects.toThrow(UNREADABLE);
+    await expect(madePreview(await pictures.previews(), reference)).rejects.toThrow(UNREADABLE);
+    (await pictures.previews()).request(reference);
+    await expect(madePreview(await pictures.previews(), reference)).rejects.toThrow(UNREADABLE);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(await previewKeys(store)).toEqual([]);
-    expect(await pictures.previews.lookup(reference)).toBeUndefined();
+    expect(await (await pictures.previews()).lookup(reference)).toBeUndefined();
   });
   it('leaves previews out of an exported collection, and makes them again for an imported one', async () => {
     const photo = drawn(1366, 1024, 'image/jpeg', 120);

@@ -6,7 +6,6 @@ import { locateCard, placeOfLink, type CardPlace } from '@/core/collectionChange
 import { persist, pictures, store } from '@/core/services';
 import { TranslationProvider, translate } from '@/core/translation';
 import type { CardMaker } from './cardOnMaker';
-import { DraftKeeper } from './draft';
 
 /** The collection card a draft was opened from, where it is now; null when it is gone. */
 function linkFromPlace(place: CardPlace | null): CollectionCardLink | null {
@@ -22,7 +21,8 @@ function linkFromPlace(place: CardPlace | null): CollectionCardLink | null {
  * killed app: kept a moment after each change, at once when the page is hidden.
  */
 export function useCardMakerDraft(maker: CardMaker) {
-  const draft = new DraftKeeper(
+  // The keeper's code loads beside the card maker's first drawing, not before it.
+  const keeper = import('./draft').then(({ DraftKeeper }) => new DraftKeeper(
     store,
     pictures,
     persist,
@@ -31,17 +31,17 @@ export function useCardMakerDraft(maker: CardMaker) {
       return { ...now, link: now.link && placeOfLink(now.link) };
     },
     { alert: (message) => void showMessage(message), translate: (key) => translate(TranslationProvider.LANG, key) },
-  );
-  const changed = () => draft.changed();
+  ));
+  const changed = () => void keeper.then((draft) => draft.changed());
   watch(maker.card, changed, { deep: true });
-  const flushWhenHidden = () => document.visibilityState === 'hidden' && void draft.flush();
+  const flushWhenHidden = () => document.visibilityState === 'hidden' && void keeper.then((draft) => draft.flush());
   onMounted(() => document.addEventListener('visibilitychange', flushWhenHidden));
   onBeforeUnmount(() => document.removeEventListener('visibilitychange', flushWhenHidden));
 
   /** Shows the stored draft, unless the user took up another card while it was read. */
   async function show(): Promise<void> {
     const taken = maker.cardsTaken();
-    const stored = await draft.read();
+    const stored = await (await keeper).read();
     if (stored && taken === maker.cardsTaken()) maker.show({ ...stored, link: linkFromPlace(stored.link) });
   }
 

@@ -1,5 +1,4 @@
 import { onBeforeUnmount } from 'vue';
-import { offerShare, pictureWithCard } from '@/collection/cardShare';
 import { confirmAlert, menuAlert } from '@/core/alerts';
 import { EmitterRegistry } from '@/core/events';
 import { Globals } from '@/core/globals';
@@ -9,12 +8,35 @@ import { createModal } from '@/core/modals';
 import { achievements, bus, loading, persist, storage } from '@/core/services';
 import { TranslationProvider, translate } from '@/core/translation';
 import { device, gallery } from '@/platform';
-import { CardSaving, type EnchantAction, type SavingPage } from './saving';
+import type { CardSaving, EnchantAction, SavingPage } from './saving';
 
-/** The card maker's saving, rendering and screenshot view, asking in the app's alerts and saving through the app's services. */
-export function useCardMakerSaving(page: Omit<SavingPage, 'openScreenshotView'>): CardSaving {
+/** The card maker's saving as the page uses it: the Save button's question and what follows. */
+export interface CardMakerSaving {
+  prepareForSave(): Promise<void>;
+}
+
+/**
+ * The card maker's saving, rendering and screenshot view, asking in the app's alerts and saving
+ * through the app's services. Its code loads at the first Save, not with the card maker.
+ */
+export function useCardMakerSaving(page: Omit<SavingPage, 'openScreenshotView'>): CardMakerSaving {
+  let saving: Promise<CardSaving> | undefined;
+  let rendered: { unsubscribe(): void } | undefined;
+  onBeforeUnmount(() => rendered?.unsubscribe());
+  const made = () =>
+    (saving ??= import('./saving').then(({ CardSaving }) => {
+      const made = savingFor(CardSaving, page);
+      rendered = EmitterRegistry.get('fullCardRendered').subscribe((result) => void made.saveCardOnPhone(result));
+      return made;
+    }));
+  return { prepareForSave: async () => (await made()).prepareForSave() };
+}
+
+const shareCode = () => import('@/collection/cardShare');
+
+function savingFor(Saving: typeof CardSaving, page: Omit<SavingPage, 'openScreenshotView'>): CardSaving {
   const t = (key: string) => translate(TranslationProvider.LANG, key);
-  const saving = new CardSaving(
+  return new Saving(
     {
       ...page,
       openScreenshotView: async (card, shown) => {
@@ -58,8 +80,8 @@ export function useCardMakerSaving(page: Omit<SavingPage, 'openScreenshotView'>)
       achievRegular: (id) => achievements.achievRegular(id),
       achievByCard: (c) => achievements.achievByCard(c),
       gallery,
-      embedCard: pictureWithCard,
-      offerShare: (image, shown) => void offerShare(image, shown),
+      embedCard: async (png, card) => (await shareCode()).pictureWithCard(png, card),
+      offerShare: (image, shown) => void shareCode().then(({ offerShare }) => offerShare(image, shown)),
       uuid: () => device.uuid(),
       alert: (message) => void showMessage(message),
       notice: (lines) => void showNotice(lines, { above: 'home-actions' }),
@@ -68,7 +90,4 @@ export function useCardMakerSaving(page: Omit<SavingPage, 'openScreenshotView'>)
       hideLoading: (delay) => loading.hide(delay),
     },
   );
-  const rendered = EmitterRegistry.get('fullCardRendered').subscribe((result) => void saving.saveCardOnPhone(result));
-  onBeforeUnmount(() => rendered.unsubscribe());
-  return saving;
 }

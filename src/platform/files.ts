@@ -9,18 +9,23 @@ export class ShareCancelled extends Error {
 export type Delivery = 'shared' | 'downloaded';
 
 /** Hands a file the app made to the user: the share sheet where the browser can share files, a download otherwise. */
-export async function deliverFile(blob: Blob, fileName: string): Promise<Delivery> {
-  const file = new File([blob], fileName, { type: blob.type });
-  if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+export function deliverFile(blob: Blob, fileName: string): Promise<Delivery> {
+  return deliverFiles([{ blob, name: fileName }]);
+}
+
+/** Hands files that belong together to the user at once: in one share sheet, or as one download each. */
+export async function deliverFiles(parts: readonly { blob: Blob; name: string }[]): Promise<Delivery> {
+  const files = parts.map(({ blob, name }) => new File([blob], name, { type: blob.type }));
+  if (typeof navigator.canShare === 'function' && navigator.canShare({ files })) {
     try {
-      await navigator.share({ files: [file] });
+      await navigator.share({ files });
       return 'shared';
     } catch (reason) {
       // A share sheet the user closed is their choice; one the browser refused falls back to a download.
       if (reason instanceof DOMException && reason.name === 'AbortError') throw new ShareCancelled();
     }
   }
-  download(blob, fileName);
+  for (const { blob, name } of parts) download(blob, name);
   return 'downloaded';
 }
 

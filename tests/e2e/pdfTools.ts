@@ -30,3 +30,23 @@ export function renderPage(pdf: Buffer, page: number, dpi: number): Buffer {
     return readFileSync(join(dir, 'page.png'));
   });
 }
+
+export interface Pixels {
+  width: number;
+  height: number;
+  /** Red, green and blue of each pixel, row by row. */
+  rgb: Uint8Array;
+}
+
+/** One page rendered at `dpi` as its pixels, read from the PPM that pdftoppm writes. */
+export function renderPixels(pdf: Buffer, page: number, dpi: number): Pixels {
+  const ppm = withPdf(pdf, (file, dir) => {
+    execFileSync('pdftoppm', ['-r', String(dpi), '-f', String(page), '-l', String(page), '-singlefile', file, join(dir, 'page')]);
+    return readFileSync(join(dir, 'page.ppm'));
+  });
+  // "P6", width, height, the largest value, each after white space, then one byte of white space and the pixels.
+  const header = /^P6\s+(\d+)\s+(\d+)\s+(\d+)\s/.exec(ppm.subarray(0, 64).toString('latin1'));
+  if (!header) throw new Error('pdftoppm wrote no PPM');
+  const [whole, width, height] = header;
+  return { width: Number(width), height: Number(height), rgb: new Uint8Array(ppm.buffer, ppm.byteOffset + whole.length, Number(width) * Number(height) * 3) };
+}

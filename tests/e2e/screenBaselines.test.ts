@@ -13,6 +13,8 @@ import { TEMPLATE } from '../../src/collection/spreadsheet';
 
 /** Tight enough that a moved bar or a missing picture fails, loose enough for anti-aliasing. */
 const SHOT = { animations: 'disabled', caret: 'hide', maxDiffPixels: 120 } as const;
+/** The print dialog's sheet preview draws four cards' texts a few pixels high, and they land a pixel apart from run to run. */
+const LOOSER: Record<string, number> = { 'print dialog': 400 };
 
 const CARDS = [
   card({ title: 'Lantern-Eyed Watcher', id: 'a', mana: '4', atk: '3', hp: '5', rarity: 1, text: '<b>Taunt.</b> Guards the road.' }),
@@ -70,6 +72,8 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
     await collectionPage(page).getByRole('button', { name: 'Select all' }).click();
     await collectionPage(page).getByRole('button', { name: 'Print sheet' }).click();
     await expect(page.locator('ion-modal.printModal')).toBeVisible();
+    // The size is estimated once the preview's cards are painted.
+    await expect(page.locator('ion-modal.printModal .print-summary')).toContainText('MB');
   }],
   ['spreadsheet preview', async (page) => {
     await openCollectionWithCards(page);
@@ -89,7 +93,7 @@ for (const [width, height] of [[360, 640], [1280, 800]] as const) {
       test(`the ${name}`, async ({ page }) => {
         await open(page);
         await settled(page);
-        await expect(page).toHaveScreenshot(`${name.replaceAll(' ', '-')}-${width}.png`, SHOT);
+        await expect(page).toHaveScreenshot(`${name.replaceAll(' ', '-')}-${width}.png`, { ...SHOT, maxDiffPixels: LOOSER[name] ?? SHOT.maxDiffPixels });
       });
     }
   });

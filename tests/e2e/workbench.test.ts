@@ -96,10 +96,14 @@ test('ten selected cards leave as one ZIP of PNGs and as a print sheet', async (
 const DPI = 100;
 const px = (mm: number) => Math.round((mm / 25.4) * DPI);
 
-/** Asks the browser to compare pictures: the darkness at points of the page, and how far a region differs from a card PNG laid on white. */
-function measure(page: Page, sheet: Buffer, points: [number, number][], region: { x: number; y: number; w: number; h: number }, cardPng: Buffer) {
+/**
+ * Asks the browser to compare pictures: the darkness at points of the page, and how far a cut region
+ * differs from a card PNG whose ink (its pixels more opaque than not) is fitted into the region, centred,
+ * on the colour of the sheet at `backgroundAt`.
+ */
+function measure(page: Page, sheet: Buffer, points: [number, number][], region: { x: number; y: number; w: number; h: number }, cardPng: Buffer, backgroundAt: [number, number] = [0, 0]) {
   return page.evaluate(
-    async ({ sheetUrl, points, region, cardUrl }) => {
+    async ({ sheetUrl, points, region, cardUrl, backgroundAt }) => {
       const load = async (url: string) => {
         const img = new Image();
         img.src = url;
@@ -114,21 +118,36 @@ function measure(page: Page, sheet: Buffer, points: [number, number][], region: 
         const [r, g, b] = sheetCtx.getImageData(x - 1, y - 1, 3, 3).data.filter((_, i) => i % 4 !== 3).reduce((min, v, i) => ((min[i % 3] = Math.min(min[i % 3], v)), min), [255, 255, 255]);
         return 255 - Math.min(r, g, b);
       });
-      const cardCtx = canvas(region.w, region.h);
-      cardCtx.fillStyle = '#fff';
-      cardCtx.fillRect(0, 0, region.w, region.h);
-      cardCtx.drawImage(cardImg, 0, 0, region.w, region.h);
+      const cardPixels = canvas(cardImg.width, cardImg.height);
+      cardPixels.drawImage(cardImg, 0, 0);
+      const alpha = cardPixels.getImageData(0, 0, cardImg.width, cardImg.height).data;
+      let [left, top, right, bottom] = [cardImg.width, cardImg.height, 0, 0];
+      for (let i = 3; i < alpha.length; i += 4) {
+        if (alpha[i] < 128) continue;
+        const x = ((i - 3) / 4) % cardImg.width;
+        const y = Math.floor((i - 3) / 4 / cardImg.width);
+        [left, top, right, bottom] = [Math.min(left, x), Math.min(top, y), Math.max(right, x + 1), Math.max(bottom, y + 1)];
+      }
+      const scale = Math.min(region.w / (right - left), region.h / (bottom - top));
+      const [bx, by] = backgroundAt;
+      const [r, g, b] = sheetCtx.getImageData(bx, by, 1, 1).data;
+      const expected = canvas(region.w, region.h);
+      expected.fillStyle = `rgb(${r},${g},${b})`;
+      expected.fillRect(0, 0, region.w, region.h);
+      const dx = (region.w - (right - left) * scale) / 2 - left * scale;
+      const dy = (region.h - (bottom - top) * scale) / 2 - top * scale;
+      expected.drawImage(cardImg, dx, dy, cardImg.width * scale, cardImg.height * scale);
       const a = sheetCtx.getImageData(region.x, region.y, region.w, region.h).data;
-      const b = cardCtx.getImageData(0, 0, region.w, region.h).data;
+      const e = expected.getImageData(0, 0, region.w, region.h).data;
       let sum = 0;
-      for (let i = 0; i < a.length; i += 4) sum += Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]);
+      for (let i = 0; i < a.length; i += 4) sum += Math.abs(a[i] - e[i]) + Math.abs(a[i + 1] - e[i + 1]) + Math.abs(a[i + 2] - e[i + 2]);
       return { darkness, difference: sum / ((a.length / 4) * 3) };
     },
-    { sheetUrl: `data:image/png;base64,${sheet.toString('base64')}`, points, region, cardUrl: `data:image/png;base64,${cardPng.toString('base64')}` },
+    { sheetUrl: `data:image/png;base64,${sheet.toString('base64')}`, points, region, cardUrl: `data:image/png;base64,${cardPng.toString('base64')}`, backgroundAt },
   );
 }
 
-test('a print sheet with bleed and backs: crop marks where the cuts are, cards as exported, backs mirrored', async ({ page }) => {
+test('a print sheet with bleed and backs: crop marks where the cuts are, cards as exported fitted to the cut on their background, backs mirrored', async ({ page }) => {
   test.slow();
   await startWith(page, twelve());
   await openCollection(page);
@@ -151,11 +170,12 @@ test('a print sheet with bleed and backs: crop marks where the cuts are, cards a
   const cutsX = [4.5, 67.5, 73.5, 136.5, 142.5, 205.5];
   const marks = cutsX.map((x) => [px(x), px(4)] as [number, number]);
   const blanks = [30, 100, 170].map((x) => [px(x), px(4)] as [number, number]);
-  // The card PNG (708 x 944) fits the 63 x 88 mm cut width: 63 x 84 mm, centred in height.
-  const { darkness, difference } = await measure(page, front, [...marks, ...blanks], { x: px(4.5), y: px(12.5), w: px(63), h: px(84) }, firstCard);
+  // The card's ink fills the 63 x 88 mm cut as far as its shape allows, on the colour of the bleed around it.
+  const { darkness, difference } = await measure(page, front, [...marks, ...blanks], { x: px(4.5), y: px(10.5), w: px(63), h: px(88) }, firstCard, [px(3), px(50)]);
   expect(darkness.slice(0, marks.length).every((d) => d > 100), `marks ${darkness}`).toBe(true);
   expect(darkness.slice(marks.length).every((d) => d < 20), `margin ${darkness}`).toBe(true);
-  expect(difference).toBeLessThan(12);
+  // The cells are JPEG: a little further from the PNG than a lossless copy, far nearer than a face out of place.
+  expect(difference).toBeLessThan(16);
 
   // The last back page holds one back, behind the tenth card: mirrored to the third column, shifted 2 mm.
   const backs = renderPage(pdf.data, 4, DPI);

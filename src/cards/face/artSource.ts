@@ -101,11 +101,12 @@ export function useArtPicture(image: () => unknown): ArtPicture {
   }
 
   async function showPreview(reference: string, current: () => boolean): Promise<void> {
-    const stored = await pictures.previews.lookup(reference).catch(() => undefined);
+    const previews = await pictures.previews();
+    const stored = await previews.lookup(reference).catch(() => undefined);
     if (!current()) return;
     if (stored) return showDecoded(Promise.resolve(stored), current);
     src.value = EMPTY_ART;
-    stopWaiting = pictures.previews.watch(
+    stopWaiting = previews.watch(
       reference,
       (made) => current() && track(showDecoded(Promise.resolve(made), current)),
       (reason) => current() && leftOut(reason),

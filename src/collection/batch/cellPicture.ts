@@ -1,45 +1,74 @@
-import type { Cell, Sides } from './sheetLayout';
+/**
+ * One cell of a sheet as a picture: an opaque card background over the cut and the bleed, and the
+ * card's face on it, so every cell goes into the PDF as a JPEG and a cut a little off the line shows
+ * background, never paper.
+ */
+import type { Cell, Rect, Sides } from './sheetLayout';
 
-/** Print resolution of the pictures on a sheet. */
-export const DPI = 300;
-export const mmToPx = (mm: number) => Math.round((mm / 25.4) * DPI);
+export type Picture = CanvasImageSource & { width: number; height: number };
 
-export interface CellPicture {
-  bytes: Uint8Array;
-  kind: 'jpg' | 'png';
+/** What fills a cell under the face: a colour, with a picture over it if there is one. */
+export interface CellFill {
+  colour: string;
+  picture?: Picture;
+  /**
+   * "cover": the picture covers cut and bleed, cropped to their shape. "cut": it is fitted to the cut
+   * exactly and its edge pixels run on into the bleed (a card back whose frame belongs on the cut).
+   */
+  fit?: 'cover' | 'cut';
 }
 
+/** A card face and the part of it that has ink: the rest is the transparent room around its shape. */
+export interface Face {
+  picture: ImageBitmap;
+  ink: Rect;
+}
+
+export const pxPerMm = (dpi: number) => dpi / 25.4;
+export const mmToPx = (mm: number, dpi: number) => Math.round(mm * pxPerMm(dpi));
+
 /** The box in which a picture of `size` fits inside `room`, centred, its proportions kept. */
-export function containIn(size: { w: number; h: number }, room: { w: number; h: number }): { x: number; y: number; w: number; h: number } {
+export function containIn(size: { w: number; h: number }, room: { w: number; h: number }): Rect {
   const scale = Math.min(room.w / size.w, room.h / size.h);
   const w = Math.round(size.w * scale);
   const h = Math.round(size.h * scale);
   return { x: Math.round((room.w - w) / 2), y: Math.round((room.h - h) / 2), w, h };
 }
 
-/**
- * The picture for one cell at print resolution: the card fitted into its cut rectangle, and the bleed
- * made by stretching the outermost row or column of pixels outward (the card itself is not scaled up).
- * JPEG when every pixel is opaque, PNG otherwise.
- */
-export async function cellPicture(source: CanvasImageSource & { width: number; height: number }, cell: Pick<Cell, 'w' | 'h' | 'bleed'>): Promise<CellPicture> {
-  const trim = { w: mmToPx(cell.w), h: mmToPx(cell.h) };
-  const bleed: Sides = { left: mmToPx(cell.bleed.left), right: mmToPx(cell.bleed.right), top: mmToPx(cell.bleed.top), bottom: mmToPx(cell.bleed.bottom) };
-  const canvas = document.createElement('canvas');
-  canvas.width = trim.w + bleed.left + bleed.right;
-  canvas.height = trim.h + bleed.top + bleed.bottom;
-  const ctx = canvas.getContext('2d');
+/** The box that a picture of `size` must take to cover all of `room`, centred, its proportions kept. */
+export function coverIn(size: { w: number; h: number }, room: { w: number; h: number }): Rect {
+  const scale = Math.max(room.w / size.w, room.h / size.h);
+  const w = Math.ceil(size.w * scale);
+  const h = Math.ceil(size.h * scale);
+  return { x: Math.floor((room.w - w) / 2), y: Math.floor((room.h - h) / 2), w, h };
+}
+
+function canvasOf(w: number, h: number): CanvasRenderingContext2D {
+  const canvas = Object.assign(document.createElement('canvas'), { width: w, height: h });
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
   if (!ctx) throw new Error('This device offers no canvas to draw the sheet on');
-  const fit = containIn({ w: source.width, h: source.height }, trim);
   ctx.imageSmoothingQuality = 'high';
-  ctx.drawImage(source, bleed.left + fit.x, bleed.top + fit.y, fit.w, fit.h);
-  extendEdges(ctx, trim, bleed);
-  const opaque = isOpaque(ctx, canvas.width, canvas.height);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, opaque ? 'image/jpeg' : 'image/png', 0.92));
-  // Let go of the pixels now rather than at the next collection.
-  canvas.width = canvas.height = 0;
-  if (!blob) throw new Error('The card could not be encoded for the sheet');
-  return { bytes: new Uint8Array(await blob.arrayBuffer()), kind: opaque ? 'jpg' : 'png' };
+  return ctx;
+}
+
+/** The smallest rectangle holding every pixel of the picture that is more opaque than not. */
+export function inkBox(picture: Picture): Rect {
+  const ctx = canvasOf(picture.width, picture.height);
+  ctx.drawImage(picture, 0, 0);
+  const { data, width, height } = ctx.getImageData(0, 0, picture.width, picture.height);
+  ctx.canvas.width = ctx.canvas.height = 0;
+  let [left, top, right, bottom] = [width, height, -1, -1];
+  for (let y = 0; y < height; y += 1) {
+    const row = y * width * 4;
+    for (let x = 0; x < width; x += 1) {
+      if (data[row + x * 4 + 3] < 128) continue;
+      if (x < left) left = x;
+      if (x > right) right = x;
+      if (y < top) top = y;
+      bottom = y;
+    }
+  }
+  return right < 0 ? { x: 0, y: 0, w: width, h: height } : { x: left, y: top, w: right - left + 1, h: bottom - top + 1 };
 }
 
 /** Copies the cut rectangle's edge pixels out into the bleed: sides first, then the rows above and below, corners included. */
@@ -52,10 +81,50 @@ function extendEdges(ctx: CanvasRenderingContext2D, trim: { w: number; h: number
   if (bleed.right) ctx.drawImage(canvas, right - 1, bleed.top, 1, trim.h, right, bleed.top, bleed.right, trim.h);
   if (bleed.top) ctx.drawImage(canvas, 0, bleed.top, canvas.width, 1, 0, 0, canvas.width, bleed.top);
   if (bleed.bottom) ctx.drawImage(canvas, 0, bottom - 1, canvas.width, 1, 0, bottom, canvas.width, bleed.bottom);
+  ctx.imageSmoothingEnabled = true;
 }
 
-function isOpaque(ctx: CanvasRenderingContext2D, width: number, height: number): boolean {
-  const { data } = ctx.getImageData(0, 0, width, height);
-  for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) return false;
-  return true;
+const flipped = (b: Sides): Sides => ({ left: b.right, right: b.left, top: b.bottom, bottom: b.top });
+
+/**
+ * The cell at `dpi`: the fill over cut and bleed, then the face's ink fitted into the cut (as wide or
+ * as tall as the cut, whichever it reaches first) and centred. A turned cell is drawn upside down.
+ */
+export function composeCell(cell: Pick<Cell, 'w' | 'h' | 'bleed' | 'turned'>, dpi: number, fill: CellFill, face?: Face): HTMLCanvasElement {
+  const px = (mm: number) => mmToPx(mm, dpi);
+  const sides = cell.turned ? flipped(cell.bleed) : cell.bleed;
+  const bleed: Sides = { left: px(sides.left), right: px(sides.right), top: px(sides.top), bottom: px(sides.bottom) };
+  const trim = { w: px(cell.w), h: px(cell.h) };
+  const ctx = canvasOf(trim.w + bleed.left + bleed.right, trim.h + bleed.top + bleed.bottom);
+  const { width, height } = ctx.canvas;
+  ctx.fillStyle = fill.colour;
+  ctx.fillRect(0, 0, width, height);
+  if (fill.picture && fill.fit === 'cut') {
+    ctx.drawImage(fill.picture, bleed.left, bleed.top, trim.w, trim.h);
+    extendEdges(ctx, trim, bleed);
+  } else if (fill.picture) {
+    const box = coverIn({ w: fill.picture.width, h: fill.picture.height }, { w: width, h: height });
+    ctx.drawImage(fill.picture, box.x, box.y, box.w, box.h);
+  }
+  if (face) {
+    const { ink } = face;
+    const fit = containIn(ink, trim);
+    const scale = fit.w / ink.w;
+    ctx.drawImage(face.picture, bleed.left + fit.x - ink.x * scale, bleed.top + fit.y - ink.y * scale, face.picture.width * scale, face.picture.height * scale);
+  }
+  if (!cell.turned) return ctx.canvas;
+  const turned = canvasOf(width, height);
+  turned.translate(width, height);
+  turned.rotate(Math.PI);
+  turned.drawImage(ctx.canvas, 0, 0);
+  ctx.canvas.width = ctx.canvas.height = 0;
+  return turned.canvas;
+}
+
+/** The canvas as JPEG bytes; its pixels are let go at once rather than at the next collection. */
+export async function jpegBytes(canvas: HTMLCanvasElement, quality: number): Promise<Uint8Array> {
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+  canvas.width = canvas.height = 0;
+  if (!blob) throw new Error('The card could not be encoded for the sheet');
+  return new Uint8Array(await blob.arrayBuffer());
 }

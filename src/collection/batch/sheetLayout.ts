@@ -1,56 +1,6 @@
-/** Where cards, bleed and crop marks go on a print sheet, in millimetres from the page's top left corner. */
-
-export const PAPERS = { A4: { w: 210, h: 297 }, Letter: { w: 215.9, h: 279.4 } } as const;
-export type Paper = keyof typeof PAPERS;
-
-export const CARD_SIZES = { '63x88': { w: 63, h: 88 }, '63.5x88.9': { w: 63.5, h: 88.9 }, '59x86': { w: 59, h: 86 } } as const;
-export type CardSize = keyof typeof CARD_SIZES;
-
-export interface PrintChoices {
-  paper: Paper;
-  cardSize: CardSize;
-  /** Space between neighbouring cards, 0 to 5 mm. */
-  gap: number;
-  /** How far each card's edge is extended past its cut line, 0 to 3 mm. */
-  bleed: number;
-  /** Bleed only where a card faces the edge of the sheet, so neighbours can touch. */
-  outerBleedOnly: boolean;
-  cropMarks: boolean;
-  /** A page of card backs after every page of cards, mirrored for long-edge duplex. */
-  backs: boolean;
-  /** How far the back pages are shifted, for printers that do not print both sides alike. */
-  backOffsetX: number;
-  backOffsetY: number;
-}
-
-export const DEFAULT_PRINT_CHOICES: PrintChoices = {
-  paper: 'A4',
-  cardSize: '63x88',
-  gap: 0,
-  bleed: 0,
-  outerBleedOnly: false,
-  cropMarks: true,
-  backs: false,
-  backOffsetX: 0,
-  backOffsetY: 0,
-};
-
-export const LIMITS = { gap: [0, 5], bleed: [0, 3], backOffsetX: [-10, 10], backOffsetY: [-10, 10] } as const;
-
-/** Choices as stored by any version, or typed by hand: each field kept when valid, else its default. */
-export function readPrintChoices(stored: unknown): PrintChoices {
-  const source = typeof stored === 'object' && stored !== null ? (stored as Record<string, unknown>) : {};
-  const choices = { ...DEFAULT_PRINT_CHOICES };
-  if (typeof source.paper === 'string' && source.paper in PAPERS) choices.paper = source.paper as Paper;
-  if (typeof source.cardSize === 'string' && source.cardSize in CARD_SIZES) choices.cardSize = source.cardSize as CardSize;
-  for (const field of Object.keys(LIMITS) as (keyof typeof LIMITS)[]) {
-    const value = Number(source[field]);
-    const [min, max] = LIMITS[field];
-    if (source[field] !== undefined && source[field] !== '' && Number.isFinite(value)) choices[field] = Math.min(max, Math.max(min, value));
-  }
-  for (const flag of ['outerBleedOnly', 'cropMarks', 'backs'] as const) if (typeof source[flag] === 'boolean') choices[flag] = source[flag];
-  return choices;
-}
+/** Where cards, bleed and marks go on a print sheet, in millimetres from the page's top left corner. */
+import { cropMarks, type Line } from './cropMarks';
+import { CARD_SIZES, PAPERS, type PrintChoices } from './printChoices';
 
 export interface Sides {
   left: number;
@@ -59,20 +9,18 @@ export interface Sides {
   bottom: number;
 }
 
-/** One card's place: its cut rectangle and the bleed around it. */
-export interface Cell {
+export interface Rect {
   x: number;
   y: number;
   w: number;
   h: number;
-  bleed: Sides;
 }
 
-export interface Line {
-  x1: number;
-  y1: number;
-  x2: number;
-  y2: number;
+/** One card's place: its cut rectangle and the bleed around it. */
+export interface Cell extends Rect {
+  bleed: Sides;
+  /** Drawn upside down (a back behind a sheet turned over its short edge). */
+  turned?: boolean;
 }
 
 export interface SheetLayout {
@@ -81,13 +29,32 @@ export interface SheetLayout {
   rows: number;
   /** The card places of a page of cards, row by row. */
   cells: Cell[];
+  /** The crop marks of a full page of cards. */
   cropMarks: Line[];
+  /** Cut lines of a full page that no mark shows: the choices leave no room for one. */
+  unmarkedCuts: number;
+  /** The print-and-cut machines' marks, filled rectangles; none unless chosen. */
+  registration: Rect[];
 }
 
-const MARK_LENGTH = 5;
-/** Marks stop short of the printed area, so none shows on a card that is cut a little off. */
-const MARK_OFFSET = 1;
-const round = (mm: number) => Math.round(mm * 1000) / 1000;
+/** Registration marks: 5 mm, their outer corner 10 mm in from the page's corner, 0.5 mm thick arms on the L-shapes. */
+const REGISTRATION = { inset: 10, size: 5, arm: 0.5 };
+/** Room kept clear around a registration mark, so no card's print reaches it. */
+const REGISTRATION_CLEARANCE = 1;
+
+export const round = (mm: number) => Math.round(mm * 1000) / 1000;
+
+/** Cells with the same key take the same picture of a card: the same bleed, the same way up. */
+export const pictureKey = (cell: Cell) => `${cell.bleed.left} ${cell.bleed.right} ${cell.bleed.top} ${cell.bleed.bottom} ${cell.turned === true}`;
+
+export const printedRect = (cell: Cell): Rect => ({
+  x: cell.x - cell.bleed.left,
+  y: cell.y - cell.bleed.top,
+  w: cell.w + cell.bleed.left + cell.bleed.right,
+  h: cell.h + cell.bleed.top + cell.bleed.bottom,
+});
+
+const overlaps = (a: Rect, b: Rect) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
 
 /** How many cards of `size` fit side by side in `room`, with their gaps and bleed. */
 function fitCount(room: number, size: number, gap: number, bleed: number, outerOnly: boolean): number {
@@ -96,25 +63,19 @@ function fitCount(room: number, size: number, gap: number, bleed: number, outerO
   return Math.max(0, Math.floor((room - (outerOnly ? 2 * bleed : 0) + gap) / pitch));
 }
 
-export function sheetLayout(choices: PrintChoices): SheetLayout {
+/** A centred grid of `cols` x `rows` cards, row by row. */
+function grid(choices: PrintChoices, cols: number, rows: number): Cell[] {
   const page = PAPERS[choices.paper];
   const card = CARD_SIZES[choices.cardSize];
   const { gap, bleed, outerBleedOnly: outer } = choices;
-  const cols = fitCount(page.w, card.w, gap, bleed, outer);
-  const rows = fitCount(page.h, card.h, gap, bleed, outer);
-  if (cols === 0 || rows === 0) throw new Error('No card fits on the page with these choices');
-
   const pitchX = card.w + gap + (outer ? 0 : 2 * bleed);
   const pitchY = card.h + gap + (outer ? 0 : 2 * bleed);
-  const extentX = cols * pitchX - gap + (outer ? 2 * bleed : 0);
-  const extentY = rows * pitchY - gap + (outer ? 2 * bleed : 0);
-  const left = (page.w - extentX) / 2;
-  const top = (page.h - extentY) / 2;
-
+  const left = (page.w - (cols * pitchX - gap + (outer ? 2 * bleed : 0))) / 2;
+  const top = (page.h - (rows * pitchY - gap + (outer ? 2 * bleed : 0))) / 2;
+  const side = (edge: boolean) => (!outer || edge ? bleed : 0);
   const cells: Cell[] = [];
   for (let row = 0; row < rows; row += 1) {
     for (let col = 0; col < cols; col += 1) {
-      const side = (edge: boolean) => (!outer || edge ? bleed : 0);
       cells.push({
         x: round(left + bleed + col * pitchX),
         y: round(top + bleed + row * pitchY),
@@ -124,46 +85,81 @@ export function sheetLayout(choices: PrintChoices): SheetLayout {
       });
     }
   }
-  return { page: { ...page }, cols, rows, cells, cropMarks: choices.cropMarks ? cropMarks(cells, cols, page, { left, top, extentX, extentY }) : [] };
+  return cells;
 }
 
-/** Short lines in the margin at every cut line: above and below the grid for each column edge, beside it for each row edge. */
-function cropMarks(cells: Cell[], cols: number, page: { w: number; h: number }, grid: { left: number; top: number; extentX: number; extentY: number }): Line[] {
-  const cutsX = [...new Set(cells.slice(0, cols).flatMap((c) => [c.x, round(c.x + c.w)]))];
-  const cutsY = [...new Set(cells.filter((_, i) => i % cols === 0).flatMap((c) => [c.y, round(c.y + c.h)]))];
-  const right = grid.left + grid.extentX;
-  const bottom = grid.top + grid.extentY;
-  // The mark is as long as the margin allows, up to its full length.
-  const span = (from: number, room: number): [number, number] | undefined => {
-    const length = Math.min(MARK_LENGTH, room - MARK_OFFSET);
-    return length >= 1 ? [from, length] : undefined;
-  };
-  const marks: Line[] = [];
-  const above = span(grid.top - MARK_OFFSET, grid.top);
-  const below = span(bottom + MARK_OFFSET, page.h - bottom);
-  const before = span(grid.left - MARK_OFFSET, grid.left);
-  const after = span(right + MARK_OFFSET, page.w - right);
-  for (const x of cutsX) {
-    if (above) marks.push({ x1: x, y1: round(above[0] - above[1]), x2: x, y2: round(above[0]) });
-    if (below) marks.push({ x1: x, y1: round(below[0]), x2: x, y2: round(below[0] + below[1]) });
-  }
-  for (const y of cutsY) {
-    if (before) marks.push({ x1: round(before[0] - before[1]), y1: y, x2: round(before[0]), y2: y });
-    if (after) marks.push({ x1: round(after[0]), y1: y, x2: round(after[0] + after[1]), y2: y });
-  }
-  return marks;
+/** A filled square at the top left, L-shapes at the top right and bottom left, as print-and-cut machines look for them. */
+export function registrationMarks(page: { w: number; h: number }): Rect[] {
+  const { inset, size, arm } = REGISTRATION;
+  const right = page.w - inset;
+  const bottom = page.h - inset;
+  return [
+    { x: inset, y: inset, w: size, h: size },
+    { x: right - size, y: inset, w: size, h: arm },
+    { x: right - arm, y: inset, w: arm, h: size },
+    { x: inset, y: bottom - arm, w: size, h: arm },
+    { x: inset, y: bottom - size, w: arm, h: size },
+  ].map((r) => ({ x: round(r.x), y: round(r.y), w: r.w, h: r.h }));
+}
+
+/** The squares the registration marks stand in, with their clearance: no card is printed there. */
+function registrationZones(page: { w: number; h: number }): Rect[] {
+  const { inset, size } = REGISTRATION;
+  const c = REGISTRATION_CLEARANCE;
+  const zone = (x: number, y: number) => ({ x: x - c, y: y - c, w: size + 2 * c, h: size + 2 * c });
+  return [zone(inset, inset), zone(page.w - inset - size, inset), zone(inset, page.h - inset - size)];
 }
 
 /**
- * The card backs' places for a page of cards: each back behind its card when the sheet is turned
- * over its long edge (columns mirrored), shifted by the back offset.
+ * The cards' places: as many as fit, centred. With registration marks, the grid that keeps the most
+ * cards clear of them: the full grid without the cells under the marks, or one row or column fewer.
  */
-export function backCells(layout: SheetLayout, choices: Pick<PrintChoices, 'backOffsetX' | 'backOffsetY'>): Cell[] {
-  return layout.cells.map((cell) => ({
-    x: round(layout.page.w - cell.x - cell.w + choices.backOffsetX),
-    y: round(cell.y + choices.backOffsetY),
-    w: cell.w,
-    h: cell.h,
-    bleed: { left: cell.bleed.right, right: cell.bleed.left, top: cell.bleed.top, bottom: cell.bleed.bottom },
-  }));
+function placeCells(choices: PrintChoices): { cols: number; rows: number; cells: Cell[] } {
+  const page = PAPERS[choices.paper];
+  const card = CARD_SIZES[choices.cardSize];
+  const { gap, bleed, outerBleedOnly: outer } = choices;
+  const cols = fitCount(page.w, card.w, gap, bleed, outer);
+  const rows = fitCount(page.h, card.h, gap, bleed, outer);
+  if (cols === 0 || rows === 0) throw new Error('No card fits on the page with these choices');
+  if (!choices.registrationMarks) return { cols, rows, cells: grid(choices, cols, rows) };
+  const zones = registrationZones(page);
+  const candidates = [
+    [cols, rows],
+    [cols, rows - 1],
+    [cols - 1, rows],
+    [cols - 1, rows - 1],
+  ]
+    .filter(([c, r]) => c > 0 && r > 0)
+    .map(([c, r]) => {
+      const all = grid(choices, c, r);
+      const cells = all.filter((cell) => !zones.some((zone) => overlaps(printedRect(cell), zone)));
+      return { cols: c, rows: r, cells, lost: all.length - cells.length };
+    });
+  // Most cards first; of as many, the grid with no gaps in it.
+  const best = candidates.reduce((a, b) => (b.cells.length > a.cells.length || (b.cells.length === a.cells.length && b.lost < a.lost) ? b : a));
+  if (!best.cells.length) throw new Error('No card fits on the page beside the registration marks');
+  return best;
+}
+
+export function sheetLayout(choices: PrintChoices): SheetLayout {
+  const page = { ...PAPERS[choices.paper] };
+  const { cols, rows, cells } = placeCells(choices);
+  const registration = choices.registrationMarks ? registrationMarks(page) : [];
+  const marks = choices.cropMarks ? cropMarks(cells, page, registration) : { lines: [], unmarked: 0 };
+  return { page, cols, rows, cells, cropMarks: marks.lines, unmarkedCuts: marks.unmarked, registration };
+}
+
+/**
+ * The card backs' places for a page of cards: each back behind its card once the sheet is turned,
+ * over its long edge (columns mirrored) or its short edge (rows mirrored, each back upside down so that
+ * it reads as after a long-edge turn), shifted by the back offset.
+ */
+export function backCells(layout: Pick<SheetLayout, 'page' | 'cells'>, choices: Pick<PrintChoices, 'backOffsetX' | 'backOffsetY' | 'flipShortEdge'>): Cell[] {
+  const { page } = layout;
+  return layout.cells.map((cell) => {
+    const { left, right, top, bottom } = cell.bleed;
+    return choices.flipShortEdge
+      ? { x: round(cell.x + choices.backOffsetX), y: round(page.h - cell.y - cell.h + choices.backOffsetY), w: cell.w, h: cell.h, bleed: { left, right, top: bottom, bottom: top }, turned: true }
+      : { x: round(page.w - cell.x - cell.w + choices.backOffsetX), y: round(cell.y + choices.backOffsetY), w: cell.w, h: cell.h, bleed: { left: right, right: left, top, bottom } };
+  });
 }
