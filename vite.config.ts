@@ -1,16 +1,29 @@
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { bundleIonicStartup } from './tools/build/bundleIonicStartup.ts';
 import { inlineEntryStyle } from './tools/build/inlineEntryStyle.ts';
 import { inlineFirstData } from './tools/build/inlineFirstData.ts';
 import { precompress } from './tools/build/precompress.ts';
 import { offlineApp } from './tools/offline/offlinePlugin.ts';
 
+/** The mode of the native shell's web layer (`vite build --mode native`). */
+export const NATIVE_MODE = 'native';
+
+/**
+ * A step of the web build only: the shell reads its files from the phone, so neither the offline
+ * worker nor Brotli copies would ever be read there.
+ */
+const webOnly = (plugin: Plugin): Plugin => ({
+  ...plugin,
+  apply: (config, env) =>
+    env.mode !== NATIVE_MODE && (typeof plugin.apply === 'function' ? plugin.apply(config, env) : plugin.apply === undefined || plugin.apply === env.command),
+});
+
 export default defineConfig({
   // Relative base: the same build serves from a web server and from the native shell's file root.
   base: './',
-  plugins: [vue(), bundleIonicStartup(), inlineEntryStyle(), inlineFirstData(), offlineApp(), precompress()],
+  plugins: [vue(), bundleIonicStartup(), inlineEntryStyle(), inlineFirstData(), webOnly(offlineApp()), webOnly(precompress())],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -7,7 +7,7 @@
  * default flags turn its background services off.
  */
 import { launch, type LaunchedChrome } from 'chrome-launcher';
-import lighthouse, { type Flags, type RunnerResult } from 'lighthouse';
+import type { Flags, RunnerResult } from 'lighthouse';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { preview } from 'vite';
@@ -15,6 +15,14 @@ import { systemChromium } from '../tools/chromium.ts';
 import { printTable } from './browserBench.ts';
 
 const ROOT = join(import.meta.dirname, '..');
+
+/**
+ * Lighthouse 13 where Node runs it (22.19 and later), installed under the name lighthouse13; on an
+ * older Node, 12, its last release for Node 20. The figures below are read alike from both.
+ */
+const [major, minor] = process.versions.node.split('.').map(Number);
+const LIGHTHOUSE = major > 22 || (major === 22 && minor >= 19) ? 'lighthouse13' : 'lighthouse';
+const { default: lighthouse } = (await import(LIGHTHOUSE)) as typeof import('lighthouse');
 /** The card maker sets this user timing mark once it answers taps. */
 const INTERACTIVE_MARK = 'card-maker-interactive';
 
@@ -71,12 +79,20 @@ function printFailures(audits: Audits): void {
   for (const audit of failed) console.log(`  failed audit: ${audit.id} (${audit.title})`);
 }
 
-/** Which element the largest paint was, and how its time divides. */
+/**
+ * Which element the largest paint was, and how its time divides: from Lighthouse 12's audit of the
+ * element (a table of the element, then one of phases) or 13's insight (a table of parts, then the element).
+ */
 function printLargestPaint(audits: Audits): void {
-  const [element, phases] = ((audits['largest-contentful-paint-element']?.details as { items?: { items?: Record<string, unknown>[] }[] } | undefined)?.items ?? []).map((table) => table.items ?? []);
-  const node = element?.[0]?.node as { snippet?: string } | undefined;
+  type Entry = Record<string, unknown>;
+  const details = (audits['largest-contentful-paint-element'] ?? audits['lcp-breakdown-insight'])?.details as { items?: Entry[] } | undefined;
+  const parts = details?.items ?? [];
+  const rowsOf = (part: Entry) => (part.items as Entry[] | undefined) ?? [];
+  const node = parts.map((part) => (part.type === 'node' ? part : rowsOf(part)[0]?.node)).find(Boolean) as { snippet?: string } | undefined;
   if (node?.snippet) console.log(`largest paint: ${node.snippet.slice(0, 160)}`);
-  for (const phase of phases ?? []) console.log(`  ${String(phase.phase).padEnd(20)} ${ms(Number(phase.timing))}`);
+  for (const phase of parts.flatMap(rowsOf).filter((row) => 'timing' in row || 'duration' in row)) {
+    console.log(`  ${String(phase.phase ?? phase.label).padEnd(24)} ${ms(Number(phase.timing ?? phase.duration))}`);
+  }
 }
 
 function printLargest(requests: Request[], port: number): void {

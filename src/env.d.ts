@@ -1,6 +1,10 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
+  readonly VITE_APP_ID?: string;
+  readonly VITE_APP_NAME?: string;
+  readonly VITE_AD_APP_ID_ANDROID?: string;
+  readonly VITE_AD_APP_ID_IOS?: string;
   readonly VITE_AD_BANNER_UNIT?: string;
   readonly VITE_AD_REWARDED_UNIT?: string;
   readonly VITE_STORE_PAGE_URL?: string;

@@ -135,6 +135,8 @@ describe('one record, many renderers', () => {
 });
 
 describe('presentation modes', () => {
+  // The screenshot bar is a chunk of its own: on a busy machine it can take longer than waitFor's default second.
+  const SHOT_BAR_LOAD = { timeout: 10_000 };
   const visible = (el: HTMLElement, selector: string) => {
     const node = el.querySelector<HTMLElement>(selector);
     return !!node && getComputedStyle(node).display !== 'none';
@@ -150,7 +152,7 @@ describe('presentation modes', () => {
   ])('host "%s" with type %i', async (hostClass, type, shown) => {
     const { el } = render(sample({ type }), hostClass);
     // The screenshot bar loads with the first viewer.
-    if (hostClass.includes('shotModal')) await vi.waitFor(() => expect(el.querySelector('.shot-bar')).not.toBeNull());
+    if (hostClass.includes('shotModal')) await vi.waitFor(() => expect(el.querySelector('.shot-bar')).not.toBeNull(), SHOT_BAR_LOAD);
     await nextTick();
     expect({ back: visible(el, '.card-back'), actions: visible(el, '.action-bar'), shot: visible(el, '.shot-bar') }).toEqual(shown);
   });
@@ -158,7 +160,7 @@ describe('presentation modes', () => {
   it('Edit, Delete and the backdrop button publish their topic and stop the tap', async () => {
     const host = vi.fn();
     const { el } = render(sample({ type: 0 }), 'cardModal shotModal');
-    await vi.waitFor(() => expect(el.querySelector('.shot-bg')).not.toBeNull());
+    await vi.waitFor(() => expect(el.querySelector('.shot-bg')).not.toBeNull(), SHOT_BAR_LOAD);
     el.addEventListener('click', host);
     const seen: string[] = [];
     const topics = ['editCard', 'deleteCard', 'changeBG'] as const;

@@ -129,9 +129,10 @@ describe('the screenshot viewer', () => {
     try {
       await commands.drag('ion-modal.shotModal .zoom-range', 40, 0, false);
       await expect.poll(scale, { timeout: 5_000 }).not.toBe('scale(0.9)');
-      const step = range()!.value as number;
-      expect(step).toBeGreaterThan(5);
-      expect(scale()).toBe(`scale(${0.65 + 0.05 * step})`);
+      // The zoom is drawn a frame after the knob moves: it may still show a step the drag passed.
+      const zoomOfStep = () => `scale(${0.65 + 0.05 * (range()!.value as number)})`;
+      await expect.poll(() => scale() === zoomOfStep()).toBe(true);
+      expect(range()!.value).toBeGreaterThan(5);
     } finally {
       await commands.release();
     }

@@ -154,16 +154,16 @@ async function chooseImport(): Promise<Imported['mode'] | undefined> {
 }
 
 /**
- * Reads a file the user chooses and, only when it reads as a collection, replaces the collection with
- * it (keeping the one it replaces as a backup) or adds its cards. Pictures go to the store as they are
- * read and are kept from any clean-up until the record naming them is saved; a refused file, a closed
- * question or a failed save leaves the collection as it was.
+ * Reads a file the user chooses (or one handed to the app) and, only when it reads as a collection,
+ * replaces the collection with it (keeping the one it replaces as a backup) or adds its cards. Pictures
+ * go to the store as they are read and are kept from any clean-up until the record naming them is
+ * saved; a refused file, a closed question or a failed save leaves the collection as it was.
  */
-export async function importCollection(onImported: () => void): Promise<void> {
+export async function importCollection(onImported: () => void, handed?: Blob): Promise<void> {
   loading.show();
   let imported: Imported | undefined;
   try {
-    const file = await collectionFiles.choose();
+    const file = handed ?? (await collectionFiles.choose());
     imported = await persist.keepingUnsavedPictures(async () => {
       const refused = new RefusedPictures();
       const value = await readCollectionFile(file, refused.storing((dataUrl) => pictures.internChecked(dataUrl)), (read, all) => showProgress(70 * (read / all)));

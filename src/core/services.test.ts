@@ -20,7 +20,7 @@ vi.mock('@capgo/capacitor-admob', () => {
 });
 // Only the advertising of the shell matters here; the other native services add nothing to the web's.
 vi.mock('@/platform/native', async () => ({
-  ...Object.fromEntries(['nativeDevice', 'nativeScreenshot', 'nativeCamera', 'nativeGallery', 'nativeCollectionFiles', 'nativeRating', 'nativeBrowser', 'nativeShare', 'nativeDeviceStorage'].map((name) => [name, {}])),
+  ...Object.fromEntries(['nativeDevice', 'nativeScreenshot', 'nativeCamera', 'nativeGallery', 'nativeCollectionFiles', 'nativeRating', 'nativeBrowser', 'nativeShare', 'nativeDeviceStorage', 'nativeHandedFiles'].map((name) => [name, {}])),
   nativeAds: (await import('@/platform/native/ads')).createNativeAds(),
 }));
 vi.mock('./buildSettings', () => ({ buildSettings: { adBannerUnit: 'ca-app-pub-1/1', adRewardedUnit: 'ca-app-pub-1/2' } }));

@@ -26,7 +26,7 @@ beforeAll(resetGlobals);
 enableAutoUnmount(afterEach);
 
 /** A card maker holding a collection card with a picture of its own, an unapplied menu copy, and the picture input on it. */
-function setup(image: string, answers: { use?: PictureUse; replace?: 'yes' | 'no'; shared?: Blob } = {}) {
+function setup(image: string, answers: { use?: PictureUse; replace?: 'yes' | 'no' } = {}) {
   const card = new Card({ title: 'Harbor Bell', art: { image, matrix: PLACED } });
   const link = { isCollectionCard: true, classSet: 'CLASS_SET', classId: 2, cardIndex: 0, collectionCard: card } as CollectionCardLink;
   let held: CardOnMaker = { card, link, menu: new Card({ title: 'Harbor Bell, half edited' }) };
@@ -41,7 +41,6 @@ function setup(image: string, answers: { use?: PictureUse; replace?: 'yes' | 'no
   const services = {
     bus: new EventBus(),
     camera: { getPicture: vi.fn(async () => DECODED), fromFile: vi.fn(async () => DECODED), choosePicture: vi.fn(async () => plainPicture()) },
-    takeShared: vi.fn(async () => answers.shared),
     askUse: vi.fn(async () => answers.use),
     askLostCard: vi.fn(async () => undefined),
     askReplaceArt: vi.fn(async () => answers.replace),
@@ -69,8 +68,8 @@ describe('a picture shared into the app', () => {
     ["over the card's own picture is left when the user keeps it", OWN, 'no' as const, true, OWN],
     ["over the card's own picture is left when the question is closed", OWN, undefined, true, OWN],
   ])('%s', async (_, image, replace, asked, shown) => {
-    const { held, input, services } = setup(image, { replace, shared: plainPicture() });
-    await input.openSharedPicture();
+    const { held, input, services } = setup(image, { replace });
+    await input.openSharedPicture(plainPicture());
     expect(services.askReplaceArt).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(held().card.art).toEqual({ image: shown, matrix: PLACED });
     // A picture left out is never decoded.
@@ -79,8 +78,8 @@ describe('a picture shared into the app', () => {
   });
 
   it('that replaced the card\'s picture can be taken back: the picture and its placement return, the rest stays', async () => {
-    const { held, input, undo } = setup(OWN, { replace: 'yes', shared: plainPicture() });
-    await input.openSharedPicture();
+    const { held, input, undo } = setup(OWN, { replace: 'yes' });
+    await input.openSharedPicture(plainPicture());
     held().card.title = 'Renamed since';
     held().card.art.matrix = MOVED;
     undo('MESSAGE_UNDO_SHARED_PICTURE');
@@ -88,26 +87,19 @@ describe('a picture shared into the app', () => {
   });
 
   it('carrying a card and used as picture is asked about as a plain one', async () => {
-    const { held, input, services } = setup(OWN, { use: 'picture', replace: 'no', shared: await carryingCard({ title: 'Tide Caller' }) });
-    await input.openSharedPicture();
+    const { held, input, services } = setup(OWN, { use: 'picture', replace: 'no' });
+    await input.openSharedPicture(await carryingCard({ title: 'Tide Caller' }));
     expect([services.askUse, services.askReplaceArt].map((ask) => ask.mock.calls.length)).toEqual([1, 1]);
     expect(held().card.art.image).toBe(OWN);
   });
 
   it('that cannot be decoded says so and leaves the picture, with nothing to undo', async () => {
-    const { held, input, services } = setup(OWN, { replace: 'yes', shared: plainPicture() });
+    const { held, input, services } = setup(OWN, { replace: 'yes' });
     services.camera.fromFile.mockRejectedValueOnce(new Error('The picture cannot be read'));
-    await input.openSharedPicture();
+    await input.openSharedPicture(plainPicture());
     expect(services.alert).toHaveBeenCalledWith('2x004:: The picture cannot be read');
     expect(held().card.art.image).toBe(OWN);
     expect(services.offerUndo).not.toHaveBeenCalled();
-  });
-
-  it('is taken only when one waits', async () => {
-    const { held, input, services } = setup(OWN);
-    await input.openSharedPicture();
-    expect(services.askUse).not.toHaveBeenCalled();
-    expect(held().card.art.image).toBe(OWN);
   });
 });
 

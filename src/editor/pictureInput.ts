@@ -11,7 +11,6 @@ import { TranslationProvider, translate } from '@/core/translation';
 import { offerUndo } from '@/core/undo';
 import { camera } from '@/platform';
 import type { CameraService, PictureSource } from '@/platform/camera';
-import { takeSharedPicture } from '@/platform/sharedPicture';
 import { ART_OPTIONS } from './art';
 import { askLostCard, askPictureUse, openPictureFile, type PictureQuestions } from './cardPicture';
 import type { CardMaker } from './cardOnMaker';
@@ -19,8 +18,6 @@ import type { CardMaker } from './cardOnMaker';
 export interface PictureInputServices extends PictureQuestions {
   bus: EventBus;
   camera: CameraService;
-  /** The picture shared into the app since its last start, taken once. */
-  takeShared(): Promise<Blob | undefined>;
   /** A shared picture over the card's own: "yes" takes its place; "no" or nothing keeps the card's. */
   askReplaceArt(): Promise<'yes' | 'no' | undefined>;
   /** Offers Undo above the card maker's action bar. */
@@ -37,7 +34,6 @@ const t = (key: string) => translate(TranslationProvider.LANG, key);
 const APP_SERVICES: PictureInputServices = {
   bus,
   camera,
-  takeShared: takeSharedPicture,
   askUse: askPictureUse,
   askLostCard,
   askReplaceArt: () =>
@@ -122,11 +118,8 @@ export function usePictureInput(maker: CardMaker, services: PictureInputServices
     else if (opening) await takeAsArt(() => camera.fromFile(file, ART_OPTIONS('photos')));
   }
 
-  /** The picture shared into the app, if one waits. */
-  async function openSharedPicture(): Promise<void> {
-    const shared = await services.takeShared();
-    if (shared) await takePictureFile(shared, takeArtAsked);
-  }
+  /** A picture shared into the app or opened with it. */
+  const openSharedPicture = (shared: Blob): Promise<void> => takePictureFile(shared, takeArtAsked);
 
   function getImage(source: PictureSource): void {
     if (source === 'camera') {

@@ -19,10 +19,11 @@ vi.mock('./native', () => {
     nativeBrowser: stub('open'),
     nativeShare: stub('shareImage'),
     nativeDeviceStorage: stub('persist'),
+    nativeHandedFiles: stub('listen'),
   };
 });
 
-const NAMES = ['device', 'screenshot', 'camera', 'gallery', 'collectionFiles', 'ads', 'rating', 'browser', 'share', 'deviceStorage'] as const;
+const NAMES = ['device', 'screenshot', 'camera', 'gallery', 'collectionFiles', 'ads', 'rating', 'browser', 'share', 'deviceStorage', 'handedFiles'] as const;
 /** Each service's operations as they stand; functions compare by identity. */
 const operations = () => NAMES.map((name) => ({ ...services[name] }) as Record<string, unknown>);
 
@@ -63,8 +64,9 @@ describe('installNativePlatform', () => {
       services.browser.open(''),
       services.share.shareImage(new Blob(), '', ''),
       services.deviceStorage.persist(),
+      services.handedFiles.listen(() => undefined, () => undefined),
     ];
-    expect(calls).toEqual(['getAppVersion', 'save', 'getPicture', 'saveImage', 'write', 'prepareBanner', 'openStorePage', 'open', 'shareImage', 'persist'].map((n) => `native ${n}`));
+    expect(calls).toEqual(['getAppVersion', 'save', 'getPicture', 'saveImage', 'write', 'prepareBanner', 'openStorePage', 'open', 'shareImage', 'persist', 'listen'].map((n) => `native ${n}`));
     // What the native side does not replace stays the web's.
     expect(services.camera.fromFile).toBe(before[2].fromFile);
   });

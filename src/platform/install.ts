@@ -1,4 +1,4 @@
-import { ads, browser, camera, collectionFiles, device, deviceStorage, gallery, rating, screenshot, share } from './index';
+import { ads, browser, camera, collectionFiles, device, deviceStorage, gallery, handedFiles, rating, screenshot, share } from './index';
 import { isNativePlatform } from './shell';
 
 /**
@@ -20,4 +20,5 @@ export async function installNativePlatform(): Promise<void> {
   Object.assign(browser, native.nativeBrowser);
   Object.assign(share, native.nativeShare);
   Object.assign(deviceStorage, native.nativeDeviceStorage);
+  Object.assign(handedFiles, native.nativeHandedFiles);
 }

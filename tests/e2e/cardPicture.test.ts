@@ -79,10 +79,10 @@ test('a rendered golden legendary minion with a photo opens back as that card, r
   const png = readFileSync((await (await download).path())!);
   expect(png.subarray(1, 4).toString()).toBe('PNG');
   // Still an ordinary picture for a browser.
-  const size = await page.evaluate(async (bytes) => {
-    const bitmap = await createImageBitmap(new Blob([Uint8Array.from(bytes)], { type: 'image/png' }));
+  const size = await page.evaluate(async (base64) => {
+    const bitmap = await createImageBitmap(new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type: 'image/png' }));
     return [bitmap.width, bitmap.height];
-  }, [...png]);
+  }, png.toString('base64'));
   expect(size).toEqual([708, 1004]);
 
   await home(page).getByRole('button', { name: 'Reset', exact: true }).click();

@@ -21,6 +21,11 @@ export async function openCollection(page: Page) {
   await home(page).getByRole('button', { name: 'My Collection' }).click();
   await expect(collectionPage(page)).toBeVisible();
   await expect(page.locator('.loading-overlay')).toHaveCount(0);
+  // The page slides in: what is measured before its transition ends is still moving.
+  await collectionPage(page).evaluate((el) => {
+    const transitions = el.getAnimations({ subtree: true }).filter((a) => a.effect?.getTiming().iterations !== Infinity);
+    return Promise.all(transitions.map((a) => a.finished.catch(() => undefined)));
+  });
 }
 
 /** Opens a card of the grid in the viewer and deletes it, answering the question. */

@@ -6,6 +6,7 @@ export { nativeCollectionFiles } from './collectionFiles';
 export { nativeDevice } from './device';
 export { nativeDeviceStorage } from './deviceStorage';
 export { nativeGallery } from './gallery';
+export { nativeHandedFiles } from './handedFiles';
 export { nativeRating } from './rating';
 export { nativeScreenshot } from './screenshot';
 export { nativeShare } from './share';
