@@ -39,7 +39,7 @@ test.describe('at 1280 × 800', () => {
     expect(card.x + card.width).toBeLessThanOrEqual(panel.x);
     expect(panel.x + panel.width).toBe(1280);
     // The actions stand between the card and the editor, all of them on screen.
-    const actions = await box(page, '#home-actions');
+    const actions = await box(page, '.page-home .home-actions');
     expect(actions.x).toBeGreaterThanOrEqual(card.x + card.width - 1);
     expect(actions.x + actions.width).toBeLessThanOrEqual(panel.x);
 
@@ -105,6 +105,12 @@ test.describe('at 1280 × 800', () => {
 
     await home(page).getByRole('button', { name: 'Reset' }).click();
     await expect(titleOnCard(page)).not.toHaveText('Kept by the Keyboard');
+    // The offer stands at the foot of the screen, above the banner, once it has slid in.
+    const offer = () => page.locator('ion-toast.qx-undo-toast').evaluate((toast) => {
+      const { top, bottom } = toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+      return top > 600 && bottom <= 750;
+    });
+    await expect.poll(offer).toBe(true);
     await editor(page).locator('#raceInput').press('Control+z');
     await expect(page.locator('ion-toast.qx-undo-toast')).toBeVisible();
     await expect(titleOnCard(page)).not.toHaveText('Kept by the Keyboard');
