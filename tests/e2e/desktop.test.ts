@@ -180,5 +180,22 @@ for (const width of [320, 360, 1280, 1920]) {
       await tiles.first().click();
       await expect.poll(async () => within(await spans(page.locator('.page-medal .medal-text')))).toBe(true);
     });
+
+    test('each information page keeps its text on its paper, nothing running out sideways', async ({ page }) => {
+      await page.goto('./');
+      await expect(face(page)).toBeVisible();
+      for (const [entry, pageClass] of [['About', 'page-about'], ['Startup Message', 'page-startup-message'], ['Update Notes', 'page-update-notes'], ['F.A.Q.', 'page-faq']]) {
+        await home(page).locator('.header-main').click();
+        await page.locator('ion-menu.menu-main').getByRole('button', { name: entry, exact: true }).click();
+        const text = page.locator(`.ion-page.${pageClass} .paper-text`);
+        await expect(page.locator(`.ion-page.${pageClass} .btn-close`)).toBeVisible();
+        await expect.poll(() => text.evaluate((article) => {
+          const { left, right } = article.getBoundingClientRect();
+          return left >= 0 && right <= innerWidth && article.scrollWidth <= article.clientWidth;
+        }), entry).toBe(true);
+        await page.locator(`.ion-page.${pageClass} .btn-close`).click();
+        await expect(page.locator(`.ion-page.${pageClass}`)).toHaveCount(0);
+      }
+    });
   });
 }
