@@ -47,10 +47,10 @@ export function useKeys(list: readonly KeyBinding[]): void {
 
 let listening = false;
 /** Starts answering keys; the app calls it once. */
-export function listenForKeys(target: Document = document): void {
+export function listenForKeys(): void {
   if (listening) return;
   listening = true;
-  target.addEventListener('keydown', onKeydown);
+  document.addEventListener('keydown', onKeydown);
 }
 
 /** Whether a key pressed here types into a field, whose own keys (its undo among them) come first. */
