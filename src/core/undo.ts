@@ -43,3 +43,10 @@ export function offerUndo(messageKey: string, undo: () => unknown, above?: UndoA
     return true;
   });
 }
+
+/** Takes back what the offer on screen would, as its Undo button does; false when none is shown. */
+export function takeOfferedUndo(): boolean {
+  if (!shown) return false;
+  void shown.dismiss(undefined, 'undo');
+  return true;
+}

@@ -1,4 +1,5 @@
 import { cardMakerInteractive } from '@/core/interactive';
+import { addKeys } from '@/core/keys';
 import { pictureImage } from '@/core/pictures';
 import type { AdsService, BannerOptions, RewardVideoOptions } from './ads';
 
@@ -51,7 +52,10 @@ function showHouseMessage(onClosed: () => void): void {
       close.focus();
     }
   }, 1000);
+  // Escape closes it too, once its button does.
+  const dropKeys = addKeys([{ key: 'Escape', run: () => !close.disabled && (close.click(), true) }]);
   close.addEventListener('click', () => {
+    dropKeys();
     layer.remove();
     onClosed();
   });

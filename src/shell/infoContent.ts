@@ -19,6 +19,8 @@ export interface InfoContent {
   };
   /** Questions (each shown starting with "> ") and their answers, paragraphs in order. */
   faq: { question: string; answer: string[] }[];
+  /** The keys the app answers on a computer, listed at the F.A.Q.'s end: the keys (any one of them) and what they do. */
+  keyboard: { keys: string[]; does: string }[];
   startup: {
     title: [string, string];
     /** The current letter to the users and its signature line. */
@@ -120,6 +122,16 @@ export const INFO_CONTENT: InfoContent = {
         'If you dream of a colour or a style, send it in. Suggestions are welcome, and every one is read.',
       ],
     },
+  ],
+
+  keyboard: [
+    { keys: ['Ctrl+B', '⌘B'], does: 'In the card text: makes the selected words <b>bold</b>, as the B button does.' },
+    { keys: ['Ctrl+I', '⌘I'], does: 'In the card text: puts the selected words in <i>italics</i>, as the I button does.' },
+    { keys: ['Ctrl+Z', '⌘Z'], does: 'Takes back what was just done while its Undo is offered. In a text field it undoes your typing.' },
+    { keys: ['Delete'], does: 'In the collection: removes the selected cards, once you have said yes.' },
+    { keys: ['← ↑ → ↓'], does: "Moves between the collection's cards." },
+    { keys: ['Enter'], does: 'Opens the card you are on in the viewer.' },
+    { keys: ['Escape'], does: 'Closes a menu, a message or the viewer.' },
   ],
 
   startup: {

@@ -7,9 +7,13 @@ import { reactive } from 'vue';
 import { menuController } from '@ionic/vue';
 import { cardMakerInteractive, nextIdle } from '@/core/interactive';
 import { MAIN_MENU, MAKER_MENU } from '@/editor/menus';
+import { isWideScreen } from '@/core/wideScreen';
 
-/** Which side menus are in the page, by id; App.vue draws the main one, the card maker its editor. */
-export const sideMenusWanted = reactive<Record<string, boolean>>({ [MAIN_MENU]: false, [MAKER_MENU]: false });
+/**
+ * Which side menus are in the page, by id; App.vue draws the main one, the card maker its editor.
+ * A wide screen shows the editor docked beside the card from the start.
+ */
+export const sideMenusWanted = reactive<Record<string, boolean>>({ [MAIN_MENU]: false, [MAKER_MENU]: isWideScreen.value });
 void cardMakerInteractive
   .then(nextIdle)
   .then(() => (sideMenusWanted[MAIN_MENU] = true))

@@ -179,3 +179,13 @@ test('every information page', async ({ page }) => {
     await expect(info).toHaveCount(0);
   }
 });
+
+test.describe('at 1280 × 800', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+
+  test('the card maker with its editor docked beside the card', async ({ page }) => {
+    await openApp(page);
+    await expect(maker(page)).toHaveClass(/menu-pane-visible/);
+    await expectAccessible(page, 'card maker with the editor docked');
+  });
+});

@@ -25,21 +25,28 @@ const CARDS = [
   card({ title: 'Harbor Bell', id: 'd', mana: '1', atk: '1', hp: '2', rarity: 3 }),
 ];
 
-/** Everything drawn and settled: fonts in, pictures decoded, two frames painted. */
+/** Everything drawn and settled: fonts in, pictures decoded (lazy ones too once they are on screen), two frames painted. */
 async function settled(page: Page) {
   await page.waitForFunction(async () => {
     await document.fonts.ready;
-    return [...document.images].filter((img) => img.getAttribute('src') && img.loading !== 'lazy').every((img) => img.complete);
+    const onScreen = (img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      return img.checkVisibility() && box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+    };
+    return [...document.images].filter((img) => img.getAttribute('src') && (img.loading !== 'lazy' || onScreen(img))).every((img) => img.complete);
   });
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
 /** Waits until the side menu has slid all the way in. */
 const menuOpened = (page: Page, menu: string) => expect.poll(() => page.locator(`ion-menu.${menu}`).evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+const isWide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 900;
 
 async function openApp(page: Page) {
   await page.goto('./');
   await expect(home(page).locator('.card-face')).toBeVisible();
+  // A wide screen shows the editor docked beside the card from the start.
+  if (isWide(page)) await expect(page.locator('ion-menu.menu-maker')).toHaveClass(/menu-pane-visible/);
 }
 
 async function openCollectionWithCards(page: Page) {
@@ -51,7 +58,13 @@ async function openCollectionWithCards(page: Page) {
 }
 
 const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
-  ['card maker', openApp],
+  ['card maker', async (page) => {
+    await openApp(page);
+    if (!isWide(page)) return;
+    // The card alone: the editor put away by its button.
+    await home(page).getByRole('button', { name: 'Editor' }).click();
+    await expect(page.locator('ion-menu.menu-maker')).not.toHaveClass(/menu-pane-visible/);
+  }],
   ['main menu', async (page) => {
     await openApp(page);
     await home(page).locator('.header-main').click();
@@ -59,6 +72,7 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
   }],
   ['editor menu', async (page) => {
     await openApp(page);
+    if (isWide(page)) return; // docked beside the card
     await home(page).getByRole('button', { name: 'Editor' }).click();
     await menuOpened(page, 'menu-maker');
   }],
