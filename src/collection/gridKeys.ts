@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted } from 'vue';
+import { dialogOnScreen, isTextEntry, useKeys } from '@/core/keys';
 
 /**
  * Where an arrow key (or Home, End) leads from the thumbnail at `index` of `count`, in rows of
@@ -27,22 +27,15 @@ export function itemsPerRow(items: readonly HTMLElement[]): number {
   return Math.max(1, inFirstRow < 0 ? items.length : inFirstRow);
 }
 
-const isTyping = (target: EventTarget | null) =>
-  target instanceof HTMLElement && (target.isContentEditable || !!target.closest('input, textarea, select, [contenteditable]'));
-
-/** An alert, a modal, a sheet or the loading overlay has the keys while it is up. */
-const overlayUp = (target: EventTarget | null) =>
-  !!document.querySelector('ion-alert, ion-modal, ion-action-sheet, ion-popover, .loading-overlay') ||
-  (target instanceof HTMLElement && !!target.closest('ion-alert, ion-modal, ion-action-sheet, ion-popover'));
-
-/** Delete (Backspace on keyboards that have no Delete) runs `remove` while `active` holds, unless a text is being typed or an overlay is up. */
+/** Delete (Backspace on keyboards that have no Delete) runs `remove` while `active` holds, unless a text is being typed or a dialog is up. */
 export function useDeleteKey(active: () => boolean, remove: () => void): void {
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key !== 'Delete' && event.key !== 'Backspace') return;
-    if (event.defaultPrevented || event.repeat || !active() || isTyping(event.target) || overlayUp(event.target)) return;
-    event.preventDefault();
+  const run = (event: KeyboardEvent) => {
+    if (event.repeat || !active() || isTextEntry(event.target) || dialogOnScreen()) return false;
     remove();
+    return true;
   };
-  onMounted(() => document.addEventListener('keydown', onKey));
-  onBeforeUnmount(() => document.removeEventListener('keydown', onKey));
+  useKeys([
+    { key: 'Delete', run },
+    { key: 'Backspace', run },
+  ]);
 }

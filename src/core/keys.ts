@@ -60,9 +60,9 @@ export function isTextEntry(target: EventTarget | null): boolean {
   return target instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'color'].includes(target.type);
 }
 
-/** Whether one of Ionic's dialogs is on screen (a message, a question, a sheet, a modal page or the loading overlay). */
+/** Whether a dialog is on screen (a message, a question, a sheet, a modal page or a loading overlay). */
 export const dialogOnScreen = (): boolean =>
-  !!document.querySelector('ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-loading:not(.overlay-hidden)');
+  !!document.querySelector('.loading-overlay, ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-loading:not(.overlay-hidden)');
 
 /** A command key as this computer writes it: "Ctrl+B", or "⌘B" on Apple's. */
 export const commandKeyName = (letter: string): string => (/Mac|iPhone|iPad/.test(globalThis.navigator?.platform ?? '') ? `⌘${letter}` : `Ctrl+${letter}`);
