@@ -38,8 +38,17 @@ async function settled(page: Page) {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
-/** Waits until the side menu has slid all the way in. */
-const menuOpened = (page: Page, menu: string) => expect.poll(() => page.locator(`ion-menu.${menu}`).evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+/** Waits until the side menu has slid all the way in: open, and its panel against its edge of the window. */
+const menuOpened = (page: Page, menu: string) =>
+  expect
+    .poll(() =>
+      page.locator(`ion-menu.${menu}`).evaluate(async (m: HTMLIonMenuElement) => {
+        const panel = m.shadowRoot?.querySelector('.menu-inner')?.getBoundingClientRect();
+        const atEdge = panel && Math.abs(m.side === 'end' ? panel.right - innerWidth : panel.left) < 0.5;
+        return (await m.isOpen()) && !!atEdge;
+      }),
+    )
+    .toBe(true);
 const isWide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 900;
 
 async function openApp(page: Page) {
