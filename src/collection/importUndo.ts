@@ -70,7 +70,7 @@ export async function restoreImportBackup(onRestored: () => void): Promise<boole
   loading.show();
   let outcome: ChangeOutcome;
   try {
-    outcome = await persist.commit({ kind: 'restoreBackup', before: backup.collection, imported: backup.imported, keepSince });
+    outcome = await persist.commit({ kind: 'restoreBackup', before: backup.collection, imported: backup.imported, keepSince, decks: backup.decks });
   } finally {
     loading.hide();
   }
