@@ -83,6 +83,21 @@ export function deckChangesOf(change: CollectionChange): DeckChange[] {
   return [];
 }
 
+/** A removal of cards that takes them out of every deck as well, as one change. */
+export const removingFromDecks = (change: CollectionChange, cardIds: readonly string[]): CollectionChange => ({
+  kind: 'together',
+  changes: [change, { kind: 'decks', change: { kind: 'dropCards', cardIds: [...cardIds] } }],
+});
+
+/** What takes such a removal back: the cards return to the collection and to their decks, as one change. */
+export const restoringWithDecks = (outcome: Pick<ChangeOutcome, 'removed' | 'decks'>): CollectionChange => ({
+  kind: 'together',
+  changes: [
+    { kind: 'restore', cards: outcome.removed },
+    { kind: 'decks', change: { kind: 'restoreEntries', entries: outcome.decks?.dropped ?? [] } },
+  ],
+});
+
 /** Whether the change leaves the collection itself as it is. */
 export const onlyDecks = (change: CollectionChange): boolean => change.kind === 'decks' || (change.kind === 'together' && change.changes.every(onlyDecks));
 
