@@ -68,12 +68,12 @@ export async function duplicateDeck(deck: DeckData): Promise<void> {
   await commitDecks({ kind: 'create', deck: copy, index: index + 1 });
 }
 
-/** Deletes at once and offers Undo, which puts the deck back at its place. */
-export async function deleteDeck(deck: DeckData): Promise<void> {
+/** Deletes at once and offers Undo, which puts the deck back at its place; from the decks dialog, the offer stands over it. */
+export async function deleteDeck(deck: DeckData, overDialog = false): Promise<void> {
   const index = Globals.QUILLMARK.USER_DECKS.findIndex((d) => d.id === deck.id);
   const kept = { ...deck, cards: deck.cards.map((entry) => ({ ...entry })) };
   if (!(await commitDecks({ kind: 'delete', id: deck.id }))) return;
-  void offerUndo('MESSAGE_UNDO_DELETE_DECK', () => commitDecks({ kind: 'create', deck: kept, index }), 'collection-footer');
+  void offerUndo('MESSAGE_UNDO_DELETE_DECK', () => commitDecks({ kind: 'create', deck: kept, index }), 'collection-footer', { overDialog });
 }
 
 /** Asks which deck the cards join (or a new one) and adds a copy of each. */
