@@ -82,7 +82,7 @@ export async function addToDeck(cardIds: readonly string[]): Promise<void> {
   let chosen: string | 'new' | undefined;
   const sheet = await createActionSheet({
     header: t('BTN_ADD_TO_DECK'),
-    cssClass: 'qx-deck-choice',
+    cssClass: ['qx-sheet', 'qx-deck-choice'],
     buttons: [
       ...Globals.QUILLMARK.USER_DECKS.map((deck) => ({ text: deck.name, handler: () => void (chosen = deck.id) })),
       { text: `+ ${t('BTN_NEW_DECK')}`, handler: () => void (chosen = 'new') },
