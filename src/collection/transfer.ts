@@ -143,6 +143,8 @@ const showProgress = (progress: number) =>
 interface Imported {
   mode: 'replace' | 'add';
   cards: CardData[];
+  /** The decks an import that adds cards brought in, which its undo takes away again. */
+  deckIds: string[];
   /** Cards of the file the collection held already, unchanged. */
   skipped: number;
   repairs: string[];
@@ -179,15 +181,16 @@ export async function importCollection(onImported: () => void): Promise<void> {
       loading.show();
       if (mode === 'replace') {
         await persist.commit({ kind: 'replaceAll', collection, keepBackup: true, decks });
-        return { mode, cards: cardsOf(collection), skipped: 0, repairs };
+        return { mode, cards: cardsOf(collection), deckIds: [], skipped: 0, repairs };
       }
       const { added, skipped, renamed } = await persist.commit({ kind: 'addMany', cards: cardsOf(collection) });
       // The file's decks join the decks; one the decks hold already, by its id, is left as it is.
-      const newDecks: CollectionChange[] = (decks ?? []).map((deck) => ({ kind: 'decks', change: { kind: 'create', deck } }));
-      if (newDecks.length) await persist.commit({ kind: 'together', changes: newDecks });
+      const held = new Set(Globals.QUILLMARK.USER_DECKS.map((deck) => deck.id));
+      const newDecks = (decks ?? []).filter((deck) => !held.has(deck.id));
+      if (newDecks.length) await persist.commit({ kind: 'together', changes: newDecks.map((deck): CollectionChange => ({ kind: 'decks', change: { kind: 'create', deck } })) });
       if (renamed) repairs.push(`cards whose id a card of the collection had were added under new ids (${renamed})`);
       await persist.dropBackup();
-      return { mode, cards: added, skipped: skipped.length, repairs };
+      return { mode, cards: added, deckIds: newDecks.map((deck) => deck.id), skipped: skipped.length, repairs };
     });
   } catch (reason) {
     fail(reason);
@@ -196,7 +199,7 @@ export async function importCollection(onImported: () => void): Promise<void> {
   loading.hide();
   if (!imported) return;
   onImported();
-  const { mode, cards, skipped, repairs } = imported;
+  const { mode, cards, deckIds, skipped, repairs } = imported;
   const filed = counted(mode === 'replace' ? 'INSTALLED' : 'ADDED', cards.length);
   const left = skipped ? ` ${counted('LEFT_OUT', skipped)}` : '';
   // Alert messages are text, not markup: the line breaks show through the alert's white-space.
@@ -206,7 +209,7 @@ export async function importCollection(onImported: () => void): Promise<void> {
   await closed;
   void offerUndo('MESSAGE_UNDO_IMPORT', async () => {
     if (mode === 'replace') await restoreImportBackup(onImported);
-    else await takeBackAdded(cards);
+    else await takeBackAdded(cards, deckIds);
     onImported();
   }, 'collection-footer');
 }

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from '@playwright/test';
-import { answerImport, expect, test } from './fixtures';
+import { answerImport, expect, startupMessageSeen, storageWarningTold, test } from './fixtures';
 import { collectionPage, deleteFromGrid, openCollection, startWith } from './collectionPage';
-import { card, collectionOf, type StoredCollection } from './collectionData';
+import { card, cardsIn, collectionOf, type StoredCollection } from './collectionData';
 import { appStore } from './store';
 
 const DECKS_KEY = '__quillmarkmaker.decks';
@@ -15,6 +15,7 @@ const CARDS = [
 ];
 const decksModal = (page: Page) => page.locator('ion-modal.decksModal');
 const deckItem = (page: Page, title: string) => collectionPage(page).locator('.deck-item').filter({ has: page.getByRole('button', { name: title, exact: true }) });
+// The newest offer: one being replaced may still be leaving.
 const undo = (page: Page) => page.locator('ion-toast.qx-undo-toast').last().getByRole('button', { name: 'Undo' });
 interface StoredDeck {
   name: string;
@@ -30,6 +31,8 @@ async function openDecks(page: Page) {
 /** A fresh profile holding the same cards, on the collection page. */
 async function freshProfile(browser: Browser) {
   const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, permissions: ['clipboard-read', 'clipboard-write'] });
+  await context.addInitScript(startupMessageSeen);
+  await context.addInitScript(storageWarningTold);
   const page = await context.newPage();
   await startWith(page, collectionOf(CARDS));
   await openCollection(page);
@@ -77,6 +80,7 @@ test('a deck made from a selection, counted, printed with its copies, its list r
   await decksModal(fresh.page).locator('textarea').fill(`${list}2 Frost Wyrm\n`);
   await expect(decksModal(fresh.page).locator('.deck-unmatched li')).toHaveText(['2 Frost Wyrm']);
   await expect(decksModal(fresh.page).locator('.deck-found')).toHaveText('6 cards found');
+  expect((await new AxeBuilder({ page: fresh.page }).include('ion-modal.decksModal').analyze()).violations).toEqual([]);
   await decksModal(fresh.page).getByRole('button', { name: 'Add deck', exact: true }).click();
   await expect(collectionPage(fresh.page).locator('.deck-bar-name')).toHaveText('Fire');
   await expect(collectionPage(fresh.page).locator('.deck-copies')).toHaveText(['×3', '×1', '×2']);
@@ -104,6 +108,14 @@ test('a card deleted leaves its deck, and Undo puts it back in both', async ({ p
   await expect(decksModal(page).locator('.deck-row')).toHaveCount(0);
   await undo(page).click();
   await expect(decksModal(page).locator('.deck-count')).toHaveText('5 cards');
+
+  await decksModal(page).getByRole('button', { name: 'Duplicate: Stone' }).click();
+  await decksModal(page).getByRole('button', { name: 'Rename: Stone (2)' }).click();
+  await page.locator('ion-alert.qx-deck-name input').fill('Pebble');
+  await page.locator('ion-alert.qx-deck-name').getByRole('button', { name: 'OK' }).click();
+  await expect(decksModal(page).locator('.deck-name')).toHaveText(['Stone', 'Pebble']);
+  expect((await storedDecks(page))?.map((d) => [d.name, d.cards.length])).toEqual([['Stone', 2], ['Pebble', 2]]);
+  expect((await new AxeBuilder({ page }).include('ion-modal.decksModal').analyze()).violations).toEqual([]);
 });
 
 test('a collection file carries its decks out and in; a file without decks reads as before', async ({ page }) => {
@@ -128,6 +140,10 @@ test('a collection file carries its decks out and in; a file without decks reads
     const done = page.locator('ion-alert.qx-import-alert');
     await expect(done.locator('.alert-message')).toHaveText('Your Collection was successfully imported\n\n4 cards installed.');
     await done.locator('.btn-cancel').click();
+    // Its offer of Undo is let pass: marked, so the next import's offer is told from it.
+    const offer = page.locator('ion-toast.qx-undo-toast:not([data-earlier])');
+    await expect(offer).toBeVisible();
+    await offer.evaluate((toast) => toast.setAttribute('data-earlier', ''));
   };
   await appStore(page).set(DECKS_KEY, []);
   await importFile(path);
@@ -139,4 +155,17 @@ test('a collection file carries its decks out and in; a file without decks reads
   // A file of an earlier version has no decks: its cards come in, and the decks stay as they are.
   await importFile({ name: 'myCollection', mimeType: 'application/octet-stream', buffer: Buffer.from(JSON.stringify(collectionOf(CARDS))) });
   expect(await storedDecks(page)).toEqual(exported.decks);
+
+  // Added to the collection, a file's decks join the decks, and Undo takes them back with the cards.
+  const visiting = { ...collectionOf([card({ title: 'Sky Lantern', id: 'lantern' })]), decks: [{ id: 'v', name: 'Visiting', cards: [{ id: 'lantern', count: 2 }, { id: 'bolt', count: 1 }] }] };
+  const chooser = page.waitForEvent('filechooser');
+  await collectionPage(page).getByRole('button', { name: 'Collection Loader' }).click();
+  await page.locator('ion-alert.qx-export-helper-alert').getByRole('button', { name: 'IMPORT Collection' }).click();
+  await (await chooser).setFiles({ name: 'myCollection', mimeType: 'application/octet-stream', buffer: Buffer.from(JSON.stringify(visiting)) });
+  await answerImport(page, 'Add');
+  await page.locator('ion-alert.qx-import-alert .btn-cancel').click();
+  expect((await storedDecks(page))?.map((d) => d.name)).toEqual(['Travel', 'Visiting']);
+  await page.locator('ion-toast.qx-undo-toast:not([data-earlier])').getByRole('button', { name: 'Undo' }).click();
+  await expect.poll(async () => (await storedDecks(page))?.map((d) => d.name)).toEqual(['Travel']);
+  expect(cardsIn(await appStore(page).get<StoredCollection>('__quillmarkmaker')).map((c) => c.id)).not.toContain('lantern');
 });
