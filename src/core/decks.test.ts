@@ -104,6 +104,21 @@ describe('decks in the store', () => {
     expect(Globals.QUILLMARK.USER_COLLECTION.CLASS_SET[2].cards.map((c) => c.id).sort()).toEqual(['a', 'b']);
   });
 
+  it('keeps the decks an import replaced with its backup and puts them back with the collection; a file without decks leaves them be', async () => {
+    const { persist } = setup();
+    await persist.commit({ kind: 'decks', change: { kind: 'create', deck: deck('mine', ['a', 2]) } });
+    const imported = CardFactory.getClearCollection();
+    fileCard(imported, card('z'));
+    await persist.commit({ kind: 'replaceAll', collection: imported, keepBackup: true, decks: [deck('theirs', ['z', 1])] });
+    expect(Globals.QUILLMARK.USER_DECKS.map(counts)).toEqual(['z×1']);
+    const backup = (await persist.backup())!;
+    expect(backup.decks?.map(counts)).toEqual(['a×2']);
+    await persist.commit({ kind: 'restoreBackup', before: backup.collection, imported: backup.imported, keepSince: true, decks: backup.decks });
+    expect(Globals.QUILLMARK.USER_DECKS.map(counts)).toEqual(['a×2']);
+    await persist.commit({ kind: 'replaceAll', collection: imported });
+    expect(Globals.QUILLMARK.USER_DECKS.map(counts)).toEqual(['a×2']);
+  });
+
   it('keeps decks it cannot read aside instead of writing over them', async () => {
     const { store, persist } = setup();
     await store.setItem(DECKS_KEY, { not: 'a list' });
