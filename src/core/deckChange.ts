@@ -1,4 +1,4 @@
-import { MAX_DECK_COPIES, type DeckData, type DeckEntry } from './decks';
+import { MAX_DECKS, MAX_DECK_COPIES, type DeckData, type DeckEntry } from './decks';
 import { Utils } from './utils';
 
 /** A deck entry with where it stood, so an undo puts it back there. */
@@ -43,6 +43,8 @@ export function applyDeckChange(decks: DeckData[], change: DeckChange, held: (ca
   switch (change.kind) {
     case 'create':
       if (deckOf(change.deck.id)) break;
+      // Past this the reader would refuse the decks: none is made that cannot be read back.
+      if (decks.length >= MAX_DECKS) throw new Error(`The app keeps at most ${MAX_DECKS} decks`);
       decks.splice(Math.min(change.index ?? decks.length, decks.length), 0, Utils.cloneSimpleObject(change.deck));
       break;
     case 'rename': {

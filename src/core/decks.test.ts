@@ -6,7 +6,7 @@ import { fileCard } from './collection';
 import { applyDeckChange, type DeckChange } from './deckChange';
 import { readDecks, DecksRefused } from './deckReader';
 import { readCollection } from './collectionReader';
-import type { DeckData } from './decks';
+import { MAX_DECKS, type DeckData } from './decks';
 import { EventBus } from './events';
 import { Globals } from './globals';
 import { DECKS_KEY, PersistProvider } from './persist';
@@ -29,6 +29,13 @@ describe('deck changes', () => {
     const decks = [deck('d', ['a', 2], ['b', 9])];
     applyDeckChange(decks, change, (id) => id === 'kept');
     expect(counts(decks[0])).toBe(expected);
+  });
+
+  it('makes no deck past the most the reader reads back', () => {
+    const decks = Array.from({ length: MAX_DECKS }, (_, i) => deck(`d${i}`));
+    expect(() => applyDeckChange(decks, { kind: 'create', deck: deck('one more') }, () => true)).toThrow(`at most ${MAX_DECKS} decks`);
+    expect(decks).toHaveLength(MAX_DECKS);
+    expect(readDecks(decks, () => undefined, Infinity)).toHaveLength(MAX_DECKS);
   });
 
   it('puts dropped cards and a deleted deck back where they stood', () => {

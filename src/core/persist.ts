@@ -260,11 +260,14 @@ export class PersistProvider {
       Globals.QUILLMARK.USER_DECKS = readOwnDecks(stored);
     } catch (refusal) {
       if (!(refusal instanceof DecksRefused)) throw refusal;
-      await this.locks.exclusive(COLLECTION_LOCK, async () => {
-        await this.storage.set(`${DECKS_KEY}.unreadable.${new Date().toISOString()}`, stored);
-        await this.storage.delete(DECKS_KEY);
-      });
       Globals.QUILLMARK.USER_DECKS = [];
+      // Kept aside when it can be; when not, every deck change reads them afresh and fails, so none is written over them.
+      await this.locks
+        .exclusive(COLLECTION_LOCK, async () => {
+          await this.storage.set(`${DECKS_KEY}.unreadable.${new Date().toISOString()}`, stored);
+          await this.storage.delete(DECKS_KEY);
+        })
+        .catch(() => undefined);
     }
   }
 

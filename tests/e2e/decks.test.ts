@@ -64,7 +64,8 @@ test('a deck made from a selection, counted, printed with its copies, its list r
   await collectionPage(page).getByRole('button', { name: 'Print sheet' }).click();
   const dialog = page.locator('ion-modal.printModal');
   await expect(dialog.locator('.print-copy input')).toHaveCount(3);
-  expect(await dialog.locator('.print-copy input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual(['3', '1', '2']);
+  // In the deck's order, by cost: Élan Bolt, Rune Axe, Ember Drake.
+  expect(await dialog.locator('.print-copy input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual(['1', '2', '3']);
   await expect(dialog.locator('.print-summary')).toContainText('1 page');
   const pdf = page.waitForEvent('download');
   await dialog.getByRole('button', { name: 'Create PDF' }).click();
@@ -83,7 +84,7 @@ test('a deck made from a selection, counted, printed with its copies, its list r
   expect((await new AxeBuilder({ page: fresh.page }).include('ion-modal.decksModal').analyze()).violations).toEqual([]);
   await decksModal(fresh.page).getByRole('button', { name: 'Add deck', exact: true }).click();
   await expect(collectionPage(fresh.page).locator('.deck-bar-name')).toHaveText('Fire');
-  await expect(collectionPage(fresh.page).locator('.deck-copies')).toHaveText(['×3', '×1', '×2']);
+  await expect(collectionPage(fresh.page).locator('.deck-copies')).toHaveText(['×1', '×2', '×3']);
   await fresh.context.close();
 });
 
@@ -99,7 +100,7 @@ test('a card deleted leaves its deck, and Undo puts it back in both', async ({ p
   await expect(collectionPage(page).locator('.deck-copies')).toHaveText(['×2']);
   expect((await storedDecks(page))?.[0].cards).toEqual([{ id: 'guard', count: 2 }]);
   await undo(page).click();
-  await expect(collectionPage(page).locator('.deck-copies')).toHaveText(['×2', '×3']);
+  await expect(collectionPage(page).locator('.deck-copies')).toHaveText(['×3', '×2']);
   expect((await storedDecks(page))?.[0].cards).toEqual([{ id: 'guard', count: 2 }, { id: 'drake', count: 3 }]);
 
   // Deleted and put back with Undo, the deck keeps its place and counts.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Card, type CardData } from '@/cards/card';
-import { deckListText, readDeckList } from './deckList';
+import { deckCards, deckListText, readDeckList } from './deckList';
 
 const card = (id: string, title: string, type = 0): CardData => new Card({ id, title, type });
 const cards = [card('drake', 'Ember Drake'), card('bolt', 'Élan Bolt', 1), card('drake2', 'ember drake'), card('axe', 'Rune Axe', 3)];
@@ -13,6 +13,12 @@ describe('deck lists', () => {
     const text = deckListText(deck, byId, texts);
     expect(text).toBe('Fire\n\nMinion (3)\n3 Ember Drake\n\nSpell (2)\n2 Élan Bolt\n\nWeapon (1)\n1 Rune Axe\n\nTotal: 6 cards\n');
     expect(readDeckList(text, cards)).toEqual({ name: 'Fire', entries: [{ id: 'drake', count: 3 }, { id: 'bolt', count: 2 }, { id: 'axe', count: 1 }], unmatched: [] });
+  });
+
+  it('orders a deck by cost, then title, a cost that is not a number after the rest and cards the collection lacks last', () => {
+    const costed = [new Card({ id: 'x', title: 'Bee', mana: 'X' }), new Card({ id: 'b', title: 'Bat', mana: '2' }), new Card({ id: 'a', title: 'Ant', mana: 2 }), new Card({ id: 'z', title: 'Zed', mana: '0' })];
+    const deck = { id: 'd', name: 'D', cards: ['gone', 'x', 'b', 'a', 'z'].map((id) => ({ id, count: 1 })) };
+    expect(deckCards(deck, new Map(costed.map((c) => [c.id, c]))).map(({ entry }) => entry.id)).toEqual(['z', 'a', 'b', 'x', 'gone']);
   });
 
   it('matches titles without case or accents, adds up repeated lines, and lists the lines it cannot match', () => {

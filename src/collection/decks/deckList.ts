@@ -1,6 +1,7 @@
 import type { CardData } from '@/cards/card';
 import { MAX_DECK_COPIES, type DeckData, type DeckEntry } from '@/core/decks';
 import { foldText } from '../find';
+import { manaCost } from './deckTotals';
 
 /** A deck's card with the collection's record of it; `card` is undefined for a card the collection no longer holds. */
 export interface DeckCard {
@@ -8,7 +9,19 @@ export interface DeckCard {
   card: CardData | undefined;
 }
 
-export const deckCards = (deck: DeckData, cardsById: ReadonlyMap<string, CardData>): DeckCard[] => deck.cards.map((entry) => ({ entry, card: cardsById.get(entry.id) }));
+const costOf = (card: CardData) => {
+  const mana = manaCost(card);
+  return Number.isFinite(mana) ? mana : Infinity;
+};
+
+/** The deck's cards by cost, then by title; cards the collection no longer holds come last. */
+export function deckCards(deck: DeckData, cardsById: ReadonlyMap<string, CardData>): DeckCard[] {
+  const items = deck.cards.map((entry) => ({ entry, card: cardsById.get(entry.id) }));
+  return items.sort((a, b) => {
+    if (!a.card || !b.card) return Number(!a.card) - Number(!b.card);
+    return costOf(a.card) - costOf(b.card) || a.card.title.localeCompare(b.card.title);
+  });
+}
 
 export interface ListTexts {
   /** The name of a card type, by its id. */

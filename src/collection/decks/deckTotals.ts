@@ -23,10 +23,13 @@ function countsBy(items: readonly CountedCard[], key: (card: CardData) => number
   return [...counts].sort(([a], [b]) => a - b).map(([id, count]) => ({ id, count }));
 }
 
+/** A card's cost as a number; NaN when its mana is empty or not a number ("X"). */
+export const manaCost = (card: CardData): number => (typeof card.mana === 'number' ? card.mana : card.mana.trim() === '' ? NaN : Number(card.mana));
+
 export function deckTotals(items: readonly CountedCard[]): DeckTotals {
   const curve = Array.from({ length: CURVE_TOP + 1 }, () => 0);
   for (const { card, count } of items) {
-    const mana = typeof card.mana === 'number' ? card.mana : card.mana.trim() === '' ? NaN : Number(card.mana);
+    const mana = manaCost(card);
     if (Number.isFinite(mana) && mana >= 0) curve[Math.min(CURVE_TOP, Math.floor(mana))] += count;
   }
   return {
