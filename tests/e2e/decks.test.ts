@@ -170,3 +170,24 @@ test('a collection file carries its decks out and in; a file without decks reads
   await expect.poll(async () => (await storedDecks(page))?.map((d) => d.name)).toEqual(['Travel']);
   expect(cardsIn(await appStore(page).get<StoredCollection>('__quillmarkmaker')).map((c) => c.id)).not.toContain('lantern');
 });
+
+test('a deck changed in one window is seen changed in the other', async ({ page }) => {
+  await startWith(page, collectionOf(CARDS));
+  await appStore(page).set(DECKS_KEY, [{ id: 'd', name: 'Stone', cards: [{ id: 'guard', count: 2 }] }]);
+  const other = await page.context().newPage();
+  await other.addInitScript(startupMessageSeen);
+  await other.addInitScript(storageWarningTold);
+  for (const p of [page, other]) {
+    await p.goto('./');
+    await openCollection(p);
+    await openDecks(p);
+    await decksModal(p).getByRole('button', { name: /^Stone/ }).click();
+  }
+  await deckItem(other, 'Stone Guard').getByRole('button', { name: 'One copy more: Stone Guard' }).click();
+  await expect(collectionPage(page).locator('.deck-copies')).toHaveText(['×3']);
+  await openDecks(other);
+  await decksModal(other).getByRole('button', { name: 'Delete: Stone' }).click();
+  // The deck gone, the other window shows the collection again.
+  await expect(collectionPage(page).locator('.deck-bar')).toHaveCount(0);
+  await expect(collectionPage(page).getByRole('button', { name: 'Select', exact: true })).toBeVisible();
+});
