@@ -21,6 +21,8 @@ export async function openCollection(page: Page) {
   await home(page).getByRole('button', { name: 'My Collection' }).click();
   await expect(collectionPage(page)).toBeVisible();
   await expect(page.locator('.loading-overlay')).toHaveCount(0);
+  // The page slides in: whatever is measured on it is measured once it stands still.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity));
 }
 
 /** Opens a card of the grid in the viewer and deletes it, answering the question. */
