@@ -250,24 +250,24 @@ export class PersistProvider {
    * nothing is written over them unseen; a read that fails leaves memory as it was.
    */
   async loadDecks(): Promise<void> {
-    let stored: unknown;
     try {
-      stored = await this.storage.get(DECKS_KEY);
-    } catch {
-      return;
-    }
-    try {
-      Globals.QUILLMARK.USER_DECKS = readOwnDecks(stored);
+      Globals.QUILLMARK.USER_DECKS = await this.storedDecks();
     } catch (refusal) {
-      if (!(refusal instanceof DecksRefused)) throw refusal;
+      if (!(refusal instanceof DecksRefused)) return;
       Globals.QUILLMARK.USER_DECKS = [];
       // Kept aside when it can be; when not, every deck change reads them afresh and fails, so none is written over them.
-      await this.locks
-        .exclusive(COLLECTION_LOCK, async () => {
-          await this.storage.set(`${DECKS_KEY}.unreadable.${new Date().toISOString()}`, stored);
-          await this.storage.delete(DECKS_KEY);
-        })
-        .catch(() => undefined);
+      await this.locks.exclusive(COLLECTION_LOCK, () => this.keepDecksAside()).catch(() => undefined);
+    }
+  }
+
+  /** Inside the lock: the decks as stored now, another window having perhaps written readable ones meanwhile. */
+  private async keepDecksAside(): Promise<void> {
+    const stored = await this.storage.get(DECKS_KEY);
+    try {
+      Globals.QUILLMARK.USER_DECKS = readOwnDecks(stored);
+    } catch {
+      await this.storage.set(`${DECKS_KEY}.unreadable.${new Date().toISOString()}`, stored);
+      await this.storage.delete(DECKS_KEY);
     }
   }
 
