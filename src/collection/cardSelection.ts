@@ -1,20 +1,15 @@
 import { computed, ref, shallowReactive } from 'vue';
 import type { CardData } from '@/cards/card';
 import { confirmAlert } from '@/core/alerts';
-import type { CardPlace, PlacedCard } from '@/core/collectionChange';
-import { createModal } from '@/core/modals';
-import { Globals } from '@/core/globals';
+import { removingFromDecks, type CardPlace, type ChangeOutcome } from '@/core/collectionChange';
 import { showMessage } from '@/core/messageBox';
 import { describeReason } from '@/core/reason';
 import { achievements, loading, persist } from '@/core/services';
 import { TranslationProvider, translate, translatePlural } from '@/core/translation';
 import { offerUndo } from '@/core/undo';
-import PrintDialog, { type PrintDialogResult } from './PrintDialog.vue';
-import { exportCardImages, makeTabletopSheet, printCardSheet } from './batch/batchActions';
-import { readPrintChoices, type PrintChoices } from './batch/printChoices';
-import type { SheetPictures } from './batch/sheetArt';
-
-let sheetPictures: SheetPictures = {};
+import { exportCardImages } from './batch/batchActions';
+import { addToDeck } from './decks/deckActions';
+import { printCards } from './printCards';
 
 /** What selection mode needs of the collection page. */
 export interface SelectionHost {
@@ -27,7 +22,7 @@ export interface SelectionHost {
   /** The grid after a change of the record, showing `count` cards. */
   showChanged(count: number): void;
   shownCount(): number;
-  restoreRemoved(removed: PlacedCard[]): Promise<void>;
+  restoreRemoved(outcome: ChangeOutcome): Promise<void>;
   storeSettings(): void;
 }
 
@@ -77,9 +72,9 @@ export function useCardSelection(host: SelectionHost) {
     }, { destroys: true });
     if (answer !== 'yes') return;
     loading.show(true);
-    let removed: PlacedCard[];
+    let outcome: ChangeOutcome;
     try {
-      ({ removed } = await persist.commit({ kind: 'removeMany', at: places }));
+      outcome = await persist.commit(removingFromDecks({ kind: 'removeMany', at: places }, places.map((place) => place.id)));
     } catch (reason) {
       loading.hide();
       void showMessage('Save Error: ' + describeReason(reason));
@@ -90,7 +85,7 @@ export function useCardSelection(host: SelectionHost) {
     host.showChanged(host.shownCount() - shownGone);
     loading.hide();
     achievements.achievRegular(10);
-    void offerUndo('MESSAGE_UNDO_DELETE', () => host.restoreRemoved(removed), 'collection-footer');
+    void offerUndo('MESSAGE_UNDO_DELETE', () => host.restoreRemoved(outcome), 'collection-footer');
   }
 
   function exportSelected(): void {
@@ -98,24 +93,13 @@ export function useCardSelection(host: SelectionHost) {
     if (cards.length) void exportCardImages(cards);
   }
 
-  /** The print dialog's pictures last while the app runs: they are not stored with the choices. */
-  async function printSelected(): Promise<void> {
-    const cards = pickedCards();
-    if (!cards.length) return;
-    const keepCalibration = (rulers: Pick<PrintChoices, 'rulerX' | 'rulerY'>) => {
-      Globals.SETTINGS.printChoices = { ...readPrintChoices(Globals.SETTINGS.printChoices), ...rulers };
-      host.storeSettings();
-    };
-    const componentProps = { choices: readPrintChoices(Globals.SETTINGS.printChoices), cards, pictures: sheetPictures, keepCalibration };
-    const modal = await createModal({ component: PrintDialog, componentProps, cssClass: 'printModal', htmlAttributes: { 'aria-label': t('BTN_PRINT_SHEET') } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<PrintDialogResult>();
-    if (!data) return;
-    sheetPictures = data.pictures;
-    Globals.SETTINGS.printChoices = { ...data.choices };
-    host.storeSettings();
-    await (data.action === 'tabletop' ? makeTabletopSheet : printCardSheet)(data.items, data.choices, data.pictures);
+  function printSelected(): Promise<void> {
+    return printCards(pickedCards(), undefined, host.storeSettings);
   }
 
-  return { selecting, isSelected, selectedCount, toggle, start, stop, selectAll, forgetGone, pickedCards, deleteSelected, exportSelected, printSelected };
+  function addSelectedToDeck(): void {
+    void addToDeck(pickedCards().map((card) => card.id));
+  }
+
+  return { selecting, isSelected, selectedCount, toggle, start, stop, selectAll, forgetGone, deleteSelected, exportSelected, printSelected, addSelectedToDeck, pickedCards };
 }

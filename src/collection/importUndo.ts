@@ -1,6 +1,6 @@
 import { confirmAlert } from '@/core/alerts';
 import { setForType } from '@/core/collection';
-import { cardsOf, type CardPlace, type ChangeOutcome, type CollectionChange } from '@/core/collectionChange';
+import { cardsOf, removingFromDecks, type CardPlace, type ChangeOutcome, type CollectionChange } from '@/core/collectionChange';
 import { cardPrint } from '@/core/cardPrint';
 import { Globals } from '@/core/globals';
 import { showMessage } from '@/core/messageBox';
@@ -35,9 +35,11 @@ export async function takeBack(outcome: ChangeOutcome): Promise<void> {
   tellKept(await persist.commit(undoing(outcome)));
 }
 
-/** Takes back the cards an import added; a card changed since the import stays. */
-export async function takeBackAdded(cards: readonly CardData[]): Promise<void> {
-  tellKept(await persist.commit({ kind: 'removeMany', at: cards.map(asItIs) }));
+/** Takes back the cards and decks an import added; a card changed since the import stays, and stays in its decks. */
+export async function takeBackAdded(cards: readonly CardData[], deckIds: readonly string[] = []): Promise<void> {
+  const removing = removingFromDecks({ kind: 'removeMany', at: cards.map(asItIs) }, cards.map((card) => card.id));
+  const decks = deckIds.map((id): CollectionChange => ({ kind: 'decks', change: { kind: 'delete', id } }));
+  tellKept(await persist.commit({ kind: 'together', changes: [removing, ...decks] }));
 }
 
 /** The cards of the collection now that are not the import's own: saved or changed since it. */
@@ -75,7 +77,7 @@ export async function restoreImportBackup(onRestored: () => void): Promise<boole
   loading.show();
   let outcome: ChangeOutcome;
   try {
-    outcome = await persist.commit({ kind: 'restoreBackup', before: backup.collection, imported: backup.imported, keepSince });
+    outcome = await persist.commit({ kind: 'restoreBackup', before: backup.collection, imported: backup.imported, keepSince, decks: backup.decks });
   } finally {
     loading.hide();
   }

@@ -10,7 +10,7 @@ import { TranslationProvider, englishTexts, translate, translatePlural } from '@
 import { offerUndo } from '@/core/undo';
 import { EMPTY_ART, type CardData } from '@/cards/card';
 import type { CollectionData } from '@/core/collection';
-import { cardsOf } from '@/core/collectionChange';
+import { cardsOf, type CollectionChange } from '@/core/collectionChange';
 import { isPictureReference } from '@/core/pictureStore';
 import { collectionFiles } from '@/platform';
 import { restoreImportBackup, takeBackAdded } from './importUndo';
@@ -72,7 +72,9 @@ async function exportCollection(): Promise<void> {
   loading.show();
   let missing: number;
   try {
-    const written = await writeCollectionFile(Globals.QUILLMARK.USER_COLLECTION, pictures);
+    const decks = await persist.storedDecks();
+    // Files without decks stay as earlier versions wrote them; those versions pass the member by.
+    const written = await writeCollectionFile(decks.length ? { ...Globals.QUILLMARK.USER_COLLECTION, decks } : Globals.QUILLMARK.USER_COLLECTION, pictures);
     missing = written.missingPictures;
     await collectionFiles.write(written.file, EXPORT_FILE_NAME);
   } catch (reason) {
@@ -141,6 +143,8 @@ const showProgress = (progress: number) =>
 interface Imported {
   mode: 'replace' | 'add';
   cards: CardData[];
+  /** The decks an import that adds cards brought in, which its undo takes away again. */
+  deckIds: string[];
   /** Cards of the file the collection held already, unchanged. */
   skipped: number;
   repairs: string[];
@@ -167,7 +171,7 @@ export async function importCollection(onImported: () => void, handed?: Blob): P
     imported = await persist.keepingUnsavedPictures(async () => {
       const refused = new RefusedPictures();
       const value = await readCollectionFile(file, refused.storing((dataUrl) => pictures.internChecked(dataUrl)), (read, all) => showProgress(70 * (read / all)));
-      const { collection, repairs } = await readCollectionInSteps(value, Globals.QUILLMARK.CONFIG.class, (read, all) => showProgress(70 + 25 * (read / all)));
+      const { collection, repairs, decks } = await readCollectionInSteps(value, Globals.QUILLMARK.CONFIG.class, (read, all) => showProgress(70 + 25 * (read / all)));
       const missing = await repairMissingPictures(collection);
       if (missing) repairs.push(`pictures the file named but did not hold were replaced by the default art (${missing})`);
       repairs.push(...refused.repairs());
@@ -176,13 +180,17 @@ export async function importCollection(onImported: () => void, handed?: Blob): P
       if (!mode) return undefined;
       loading.show();
       if (mode === 'replace') {
-        await persist.commit({ kind: 'replaceAll', collection, keepBackup: true });
-        return { mode, cards: cardsOf(collection), skipped: 0, repairs };
+        await persist.commit({ kind: 'replaceAll', collection, keepBackup: true, decks });
+        return { mode, cards: cardsOf(collection), deckIds: [], skipped: 0, repairs };
       }
       const { added, skipped, renamed } = await persist.commit({ kind: 'addMany', cards: cardsOf(collection) });
+      // The file's decks join the decks; one the decks hold already, by its id, is left as it is.
+      const held = new Set(Globals.QUILLMARK.USER_DECKS.map((deck) => deck.id));
+      const newDecks = (decks ?? []).filter((deck) => !held.has(deck.id));
+      if (newDecks.length) await persist.commit({ kind: 'together', changes: newDecks.map((deck): CollectionChange => ({ kind: 'decks', change: { kind: 'create', deck } })) });
       if (renamed) repairs.push(`cards whose id a card of the collection had were added under new ids (${renamed})`);
       await persist.dropBackup();
-      return { mode, cards: added, skipped: skipped.length, repairs };
+      return { mode, cards: added, deckIds: newDecks.map((deck) => deck.id), skipped: skipped.length, repairs };
     });
   } catch (reason) {
     fail(reason);
@@ -191,7 +199,7 @@ export async function importCollection(onImported: () => void, handed?: Blob): P
   loading.hide();
   if (!imported) return;
   onImported();
-  const { mode, cards, skipped, repairs } = imported;
+  const { mode, cards, deckIds, skipped, repairs } = imported;
   const filed = counted(mode === 'replace' ? 'INSTALLED' : 'ADDED', cards.length);
   const left = skipped ? ` ${counted('LEFT_OUT', skipped)}` : '';
   // Alert messages are text, not markup: the line breaks show through the alert's white-space.
@@ -201,7 +209,7 @@ export async function importCollection(onImported: () => void, handed?: Blob): P
   await closed;
   void offerUndo('MESSAGE_UNDO_IMPORT', async () => {
     if (mode === 'replace') await restoreImportBackup(onImported);
-    else await takeBackAdded(cards);
+    else await takeBackAdded(cards, deckIds);
     onImported();
   }, 'collection-footer');
 }

@@ -5,6 +5,8 @@ import { Utils } from './utils';
 import type { CardData } from '@/cards/card';
 import { updatedCard, type CardUpdate } from '@/cards/cardUpdate';
 import type { CollectionCardLink } from './events';
+import type { DeckChange, DeckOutcome } from './deckChange';
+import type { DeckData } from './decks';
 
 /** Where a collection card stands; the card is found by its id, the place is only where to look first. */
 export interface CardPlace {
@@ -45,13 +47,18 @@ export type CollectionChange =
    * the rest, and is filed where they put it. An update whose card is no longer stored is filed as new.
    */
   | { kind: 'updateMany'; updates: CardUpdate[] }
-  /** With `keepBackup`, the collection it replaces is kept (record and pictures) until the next import. */
-  | { kind: 'replaceAll'; collection: CollectionData; keepBackup?: boolean }
+  /**
+   * With `keepBackup`, the collection it replaces is kept (record, decks and pictures) until the next
+   * import. With `decks`, they replace the decks too; without, the decks stay as they are.
+   */
+  | { kind: 'replaceAll'; collection: CollectionData; keepBackup?: boolean; decks?: DeckData[] }
   /**
    * Puts back the collection an import replaced. The cards saved or changed since the import (any card
    * not among the import's own, by print) stay in it when `keepSince`, in place of an older copy.
    */
-  | { kind: 'restoreBackup'; before: CollectionData; imported: readonly string[]; keepSince: boolean }
+  | { kind: 'restoreBackup'; before: CollectionData; imported: readonly string[]; keepSince: boolean; decks?: DeckData[] }
+  /** A change of the decks, stored beside the collection under the same lock. */
+  | { kind: 'decks'; change: DeckChange }
   /** Several changes as one: applied in turn to the same record, stored together. */
   | { kind: 'together'; changes: CollectionChange[] }
   /** Writes the record again as it stands, as the move of pictures out of the record does. */
@@ -70,7 +77,35 @@ export interface ChangeOutcome {
   skipped: CardData[];
   /** How many cards to add were filed under a new id, another card having theirs. */
   renamed: number;
+  /** What the change did to the decks, when it changed them. */
+  decks?: DeckOutcome;
 }
+
+/** The deck changes a change carries, in the order they apply. */
+export function deckChangesOf(change: CollectionChange): DeckChange[] {
+  if (change.kind === 'decks') return [change.change];
+  if ((change.kind === 'replaceAll' || change.kind === 'restoreBackup') && change.decks) return [{ kind: 'replaceAll', decks: change.decks }];
+  if (change.kind === 'together') return change.changes.flatMap(deckChangesOf);
+  return [];
+}
+
+/** A removal of cards that takes them out of every deck as well, as one change. */
+export const removingFromDecks = (change: CollectionChange, cardIds: readonly string[]): CollectionChange => ({
+  kind: 'together',
+  changes: [change, { kind: 'decks', change: { kind: 'dropCards', cardIds: [...cardIds] } }],
+});
+
+/** What takes such a removal back: the cards return to the collection and to their decks, as one change. */
+export const restoringWithDecks = (outcome: Pick<ChangeOutcome, 'removed' | 'decks'>): CollectionChange => ({
+  kind: 'together',
+  changes: [
+    { kind: 'restore', cards: outcome.removed },
+    { kind: 'decks', change: { kind: 'restoreEntries', entries: outcome.decks?.dropped ?? [] } },
+  ],
+});
+
+/** Whether the change leaves the collection itself as it is. */
+export const onlyDecks = (change: CollectionChange): boolean => change.kind === 'decks' || (change.kind === 'together' && change.changes.every(onlyDecks));
 
 export const cardsOf = (collection: CollectionData): CardData[] =>
   SET_NAMES.flatMap((name) => (collection[name] ?? []).flatMap((entry) => entry?.cards ?? []));
@@ -205,6 +240,7 @@ export function applyChange(collection: CollectionData, change: CollectionChange
       }
       break;
     case 'rewrite':
+    case 'decks':
       break;
   }
   return outcome;

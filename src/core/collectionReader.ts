@@ -6,6 +6,8 @@ import { WorkSlice } from './pageYield';
 import { isSafeArt } from './pictureStore';
 import { idFrom } from './digest';
 import { Utils } from './utils';
+import { DecksRefused, readDecks } from './deckReader';
+import { MAX_DECK_ENTRIES, type DeckData } from './decks';
 
 /** A collection value that cannot be read: it must not replace the one in use. */
 export class CollectionRefused extends Error {}
@@ -14,6 +16,8 @@ export interface CollectionReading {
   collection: Collection;
   /** What was repaired, for the user or the log; empty when the value was sound. */
   repairs: string[];
+  /** The decks a collection file carries; undefined when it has none, as files of earlier versions. */
+  decks?: DeckData[];
 }
 
 /** Beyond these a value is not a collection a person made: reading it would only freeze the page. */
@@ -28,7 +32,7 @@ const LIST_RULES = {
   relatives_up: { most: 100, maxId: 99_999 },
   relatives_down: { most: 100, maxId: 99_999 },
 } as const;
-const COLLECTION_FIELDS: readonly string[] = ['size', 'limit', 'dustCounter', 'canStore', ...SET_NAMES];
+const COLLECTION_FIELDS: readonly string[] = ['size', 'limit', 'dustCounter', 'canStore', 'decks', ...SET_NAMES];
 const CLASS_ENTRY_FIELDS: readonly string[] = ['class', 'cards'];
 const CLASS_FIELDS: readonly string[] = ['id', 'name', 'css', 'image', 'translated'];
 /** The most dust one card can be worth: no stored total can exceed this per card. */
@@ -275,7 +279,19 @@ function* readingSteps(value: unknown, classes: readonly ClassInfoData[], maxCar
     repairs.note('a card filed in the wrong place was moved to its class');
   }
   countTotals(collection, value, misfiled.length > 0, repairs);
-  return { collection, repairs: repairs.list() };
+  const decks = value.decks === undefined ? undefined : readDecksMember(value.decks, maxCards === Infinity ? Infinity : MAX_DECK_ENTRIES, repairs);
+  return { collection, repairs: repairs.list(), ...(decks && { decks }) };
+}
+
+/** Decks that cannot be read are left out, with a word why: the cards come in all the same. */
+function readDecksMember(value: unknown, maxEntries: number, repairs: Repairs): DeckData[] | undefined {
+  try {
+    return readDecks(value, (what) => repairs.note(what), maxEntries);
+  } catch (refusal) {
+    if (!(refusal instanceof DecksRefused)) throw refusal;
+    repairs.note(`the decks were left out: ${refusal.message}`);
+    return undefined;
+  }
 }
 
 /**

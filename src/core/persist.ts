@@ -1,6 +1,9 @@
 import { Globals } from './globals';
 import type { CollectionData } from './collection';
-import { applyChange, cardsOf, type ChangeOutcome, type CollectionChange } from './collectionChange';
+import { applyChange, cardsOf, deckChangesOf, onlyDecks, type ChangeOutcome, type CollectionChange } from './collectionChange';
+import { applyDeckChange, noDeckOutcome } from './deckChange';
+import { DecksRefused, readDecks } from './deckReader';
+import type { DeckData } from './decks';
 import { cardPrint } from './cardPrint';
 import { isRecord } from './collection';
 import { MAX_CARDS, readCollection } from './collectionReader';
@@ -42,12 +45,18 @@ const addedCards = (change: CollectionChange): CardData[] => {
 };
 
 export const BACKUP_KEY = `${Globals.PERSIST_CONTAINER}.backup`;
+export const DECKS_KEY = `${Globals.PERSIST_CONTAINER}.decks`;
 
 /** The collection an import replaced, and the prints of the import's own cards, which tell the cards saved or changed since. */
 export interface Backup {
   collection: CollectionData;
   imported: string[];
+  /** The decks as they were before the import; none in a backup of an earlier version. */
+  decks?: DeckData[];
 }
+
+/** The app's own decks are never refused for their size, nor are repairs worth a word: they are what the app itself wrote. */
+const readOwnDecks = (value: unknown) => readDecks(value, () => undefined, Infinity);
 
 const printsOf = (collection: CollectionData) => cardsOf(collection).map(cardPrint).sort();
 
@@ -148,7 +157,13 @@ export class PersistProvider {
       await this.dropBackup();
       return null;
     }
-    return { collection, imported };
+    let decks: DeckData[] | undefined;
+    try {
+      decks = !earlier && stored.decks !== undefined ? readOwnDecks(stored.decks) : undefined;
+    } catch {
+      // The collection is still worth restoring without them.
+    }
+    return { collection, imported, ...(decks && { decks }) };
   }
 
   /** An import that adds cards replaces nothing: an earlier import's backup goes. */
@@ -167,20 +182,31 @@ export class PersistProvider {
     const memory = Globals.QUILLMARK.USER_COLLECTION;
     const stored = await this.readStored();
     const base = stored ?? Utils.cloneSimpleObject(memory);
+    const deckChanges = deckChangesOf(change);
+    const backingUp = change.kind === 'replaceAll' && !!change.keepBackup;
+    const decks = deckChanges.length || backingUp ? await this.storedDecks() : undefined;
     const interned = new Map<string, string>();
     await this.intern(addedCards(change), interned);
-    const backingUp = change.kind === 'replaceAll' && !!change.keepBackup;
     // Under the collection's key prefix, so the pictures it names stay stored; before the record, so
     // that a run ended between the two writes still has it (and offers nothing when the record is unchanged).
-    if (backingUp) await this.storage.set(BACKUP_KEY, { collection: base, imported: cardsOf(change.collection).map(cardPrint) } satisfies Backup);
+    if (backingUp) await this.storage.set(BACKUP_KEY, { collection: base, imported: cardsOf(change.collection).map(cardPrint), decks } satisfies Backup);
     const before = cardsOf(base).length;
     const outcome = applyChange(base, change);
     try {
       // Only what adds cards is held to the limit: a collection already past it can still shrink or change.
       if (outcome.added.length > outcome.removed.length && before + outcome.added.length - outcome.removed.length > MAX_CARDS) throw new Error(COLLECTION_FULL);
-      // Pictures still inside the record, as earlier versions stored them, move to their own keys.
-      await this.intern(cardsOf(base), interned);
-      await this.storage.set(Globals.PERSIST_CONTAINER, base);
+      if (!onlyDecks(change)) {
+        // Pictures still inside the record, as earlier versions stored them, move to their own keys.
+        await this.intern(cardsOf(base), interned);
+        await this.storage.set(Globals.PERSIST_CONTAINER, base);
+      }
+      if (decks && deckChanges.length) {
+        const held = new Set(cardsOf(base).map((card) => card.id));
+        outcome.decks = noDeckOutcome();
+        for (const deckChange of deckChanges) applyDeckChange(decks, deckChange, (id) => held.has(id), outcome.decks);
+        await this.storage.set(DECKS_KEY, decks);
+        Globals.QUILLMARK.USER_DECKS = Utils.cloneSimpleObject(decks);
+      }
     } catch (reason) {
       // An import that did not happen leaves nothing to restore.
       if (backingUp) await this.storage.delete(BACKUP_KEY).catch(() => undefined);
@@ -208,6 +234,44 @@ export class PersistProvider {
     return readCollection(stored, Globals.QUILLMARK.CONFIG.class, Infinity).collection;
   }
 
+  /** The stored decks as the one reader reads them; none when nothing is stored. A read that fails, or decks that cannot be read, stop the change. */
+  async storedDecks(): Promise<DeckData[]> {
+    let stored: unknown;
+    try {
+      stored = await this.storage.get(DECKS_KEY);
+    } catch (reason) {
+      if (reason === null) return [];
+      throw reason;
+    }
+    return readOwnDecks(stored);
+  }
+
+  /**
+   * Reads the stored decks into memory. Decks the reader refuses move to a key of their own first, so
+   * nothing is written over them unseen; a read that fails leaves memory as it was.
+   */
+  async loadDecks(): Promise<void> {
+    try {
+      Globals.QUILLMARK.USER_DECKS = await this.storedDecks();
+    } catch (refusal) {
+      if (!(refusal instanceof DecksRefused)) return;
+      Globals.QUILLMARK.USER_DECKS = [];
+      // Kept aside when it can be; when not, every deck change reads them afresh and fails, so none is written over them.
+      await this.locks.exclusive(COLLECTION_LOCK, () => this.keepDecksAside()).catch(() => undefined);
+    }
+  }
+
+  /** Inside the lock: the decks as stored now, another window having perhaps written readable ones meanwhile. */
+  private async keepDecksAside(): Promise<void> {
+    const stored = await this.storage.get(DECKS_KEY);
+    try {
+      Globals.QUILLMARK.USER_DECKS = readOwnDecks(stored);
+    } catch {
+      await this.storage.set(`${DECKS_KEY}.unreadable.${new Date().toISOString()}`, stored);
+      await this.storage.delete(DECKS_KEY);
+    }
+  }
+
   private async intern(cards: CardData[], interned: Map<string, string>): Promise<void> {
     for (const card of cards) {
       const image = card.art?.image;
@@ -224,6 +288,7 @@ export class PersistProvider {
       const stored = await this.readStored();
       if (!stored) return;
       Object.assign(Globals.QUILLMARK.USER_COLLECTION, stored);
+      await this.loadDecks();
       this.bus.publish('collectionReplaced');
     } catch {
       // Memory stays as it was; the next change reads the store afresh anyway.

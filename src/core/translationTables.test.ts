@@ -10,9 +10,9 @@ const en = (await readDataFile(translationFile('en'))) as TranslationTable;
 const SAME_EVERYWHERE = ['LABEL_TITLE', 'LABEL_ABOUT_TITLE', 'BTN_BOLD', 'BTN_ITALIC', 'LABEL_DPI_300', 'LABEL_DPI_600'];
 const SAME_IN: Record<string, string[]> = {
   pt: ['LABEL_MAKER_MENU', 'LABEL_MANA', 'RACE2', 'RACE6', 'RACE7', 'KEY4'],
-  de: ['LABEL_MANA', 'CL3', 'CL10', 'RACE0', 'RACE6', 'RACE7', 'CS13', 'CS17', 'KEY4', 'KEY8', 'KEY15', 'KEY26'],
+  de: ['BTN_DECKS', 'LABEL_MANA', 'CL3', 'CL10', 'RACE0', 'RACE6', 'RACE7', 'CS13', 'CS17', 'KEY4', 'KEY8', 'KEY15', 'KEY26'],
   es: ['LABEL_MAKER_MENU', 'CL10', 'RACE2', 'KEY4'],
-  fr: ['LABEL_TYPE', 'LABEL_RACE', 'LABEL_MANA', 'LABEL_FACTION', 'BTN_IMAGE', 'TP4', 'TP6', 'CL2', 'CL3', 'RAR1', 'RACE4', 'RACE5', 'RACE6', 'RACE7', 'KEY2', 'KEY4', 'KEY18', 'KEY19', 'LABEL_COPIES', 'LABEL_PAGE_COUNT.one', 'LABEL_PAGE_COUNT.other'],
+  fr: ['BTN_DECKS', 'LABEL_TYPE', 'LABEL_RACE', 'LABEL_MANA', 'LABEL_FACTION', 'BTN_IMAGE', 'TP4', 'TP6', 'CL2', 'CL3', 'RAR1', 'RACE4', 'RACE5', 'RACE6', 'RACE7', 'KEY2', 'KEY4', 'KEY18', 'KEY19', 'LABEL_COPIES', 'LABEL_PAGE_COUNT.one', 'LABEL_PAGE_COUNT.other'],
   it: ['LABEL_MAKER_MENU', 'LABEL_MANA', 'LABEL_FONT', 'TP6', 'RACE6', 'RACE7', 'KEY4', 'KEY10'],
   po: ['LABEL_MANA', 'TP6', 'CL0', 'RACE0', 'RACE3', 'RACE7', 'KEY8'],
 };

@@ -17,7 +17,7 @@ let shown: HTMLIonToastElement | undefined;
  * pictures the undo may need stay stored until the toast is gone. Resolves, once it has closed,
  * with whether the user took the action back.
  */
-export function offerUndo(messageKey: string, undo: () => unknown, above?: UndoAnchor): Promise<boolean> {
+export function offerUndo(messageKey: string, undo: () => unknown, above?: UndoAnchor, { overDialog = false }: { overDialog?: boolean } = {}): Promise<boolean> {
   const t = (key: string) => translate(TranslationProvider.LANG, key);
   return persist.keepingUnsavedPictures(async () => {
     const toast = await createToast({
@@ -26,7 +26,8 @@ export function offerUndo(messageKey: string, undo: () => unknown, above?: UndoA
       position: 'bottom',
       // Above the bar it would otherwise cover, so its buttons stay within reach.
       positionAnchor: above && document.getElementById(above) ? above : undefined,
-      cssClass: 'qx-undo-toast',
+      // Offered from inside a dialog, it stands over that dialog, or it could not be reached.
+      cssClass: overDialog ? ['qx-undo-toast', 'qx-undo-over-dialog'] : 'qx-undo-toast',
       buttons: [{ text: t('BTN_UNDO'), role: 'undo' }],
     });
     void shown?.dismiss();

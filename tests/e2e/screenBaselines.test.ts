@@ -58,12 +58,24 @@ async function openApp(page: Page) {
   if (isWide(page)) await expect(page.locator('ion-menu.menu-maker')).toHaveClass(/menu-pane-visible/);
 }
 
+const DECKS = [
+  { id: 'road', name: 'Lantern Road', cards: [{ id: 'a', count: 3 }, { id: 'b', count: 2 }, { id: 'c', count: 1 }, { id: 'gone', count: 2 }] },
+  { id: 'bell', name: 'Harbor Watch', cards: [{ id: 'd', count: 2 }] },
+];
+
 async function openCollectionWithCards(page: Page) {
   await openApp(page);
   await appStore(page).set('__quillmarkmaker', collectionOf(CARDS));
+  await appStore(page).set('__quillmarkmaker.decks', DECKS);
   await page.reload();
   await home(page).getByRole('button', { name: 'My Collection' }).click();
   await expect(collectionPage(page).locator('.collection-item')).toHaveCount(CARDS.length);
+}
+
+async function openDecks(page: Page) {
+  await openCollectionWithCards(page);
+  await collectionPage(page).getByRole('button', { name: 'Decks', exact: true }).click();
+  await expect(page.locator('ion-modal.decksModal .deck-row')).toHaveCount(DECKS.length);
 }
 
 const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
@@ -99,6 +111,19 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
     await expect(page.locator('ion-modal.printModal')).toBeVisible();
     // The size is estimated once the preview's cards are painted.
     await expect(page.locator('ion-modal.printModal .print-summary')).toContainText('MB');
+  }],
+  ['decks', openDecks],
+  ['deck from list', async (page) => {
+    await openDecks(page);
+    await page.locator('ion-modal.decksModal').getByRole('button', { name: 'Add deck from list' }).click();
+    await page.locator('ion-modal.decksModal textarea').fill('Lantern Road\n\n3 Lantern-Eyed Watcher\n2 Frost Wyrm\n1 thornkeep halberd\n');
+    await expect(page.locator('ion-modal.decksModal .deck-unmatched li')).toHaveText(['2 Frost Wyrm']);
+  }],
+  ['open deck', async (page) => {
+    await openDecks(page);
+    await page.locator('ion-modal.decksModal').getByRole('button', { name: /^Lantern Road/ }).click();
+    await expect(collectionPage(page).locator('.deck-thumb')).toHaveCount(4);
+    await expect(page.locator('ion-modal.decksModal')).toHaveCount(0);
   }],
   ['spreadsheet preview', async (page) => {
     await openCollectionWithCards(page);
