@@ -184,11 +184,15 @@ export async function importCollection(onImported: () => void, handed?: Blob): P
         return { mode, cards: cardsOf(collection), deckIds: [], skipped: 0, repairs };
       }
       const { added, skipped, renamed } = await persist.commit({ kind: 'addMany', cards: cardsOf(collection) });
-      // The file's decks join the decks; one the decks hold already, by its id, is left as it is.
+      // The file's decks join the decks; one the decks hold already, by its id, is left as it is. A card
+      // filed under a new id is followed there: its old id names another card of the collection.
       const held = new Set(Globals.QUILLMARK.USER_DECKS.map((deck) => deck.id));
-      const newDecks = (decks ?? []).filter((deck) => !held.has(deck.id));
+      const filedAs = new Map(renamed.map(({ from, to }) => [from, to]));
+      const newDecks = (decks ?? [])
+        .filter((deck) => !held.has(deck.id))
+        .map((deck) => ({ ...deck, cards: deck.cards.map((entry) => ({ ...entry, id: filedAs.get(entry.id) ?? entry.id })) }));
       if (newDecks.length) await persist.commit({ kind: 'together', changes: newDecks.map((deck): CollectionChange => ({ kind: 'decks', change: { kind: 'create', deck } })) });
-      if (renamed) repairs.push(`cards whose id a card of the collection had were added under new ids (${renamed})`);
+      if (renamed.length) repairs.push(`cards whose id a card of the collection had were added under new ids (${renamed.length})`);
       await persist.dropBackup();
       return { mode, cards: added, deckIds: newDecks.map((deck) => deck.id), skipped: skipped.length, repairs };
     });

@@ -38,7 +38,7 @@ describe('collection changes', () => {
     const outcome = applyChange(collection, { kind: 'addMany', cards: incoming });
     expect(outcome.added.map((card) => card.title)).toEqual(['Same', 'Other']);
     expect(outcome.skipped.map((card) => card.id)).toEqual(['old', 'new']);
-    expect(outcome.renamed).toBe(1);
+    expect(outcome.renamed).toEqual([{ from: 'old', to: outcome.added[1].id }]);
     const renamed = outcome.added[1].id;
     expect(renamed).not.toBe('old');
     expect(collection).toMatchObject({ size: 3, dustCounter: 300 });

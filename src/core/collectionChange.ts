@@ -75,8 +75,8 @@ export interface ChangeOutcome {
   kept: PlacedCard[];
   /** Cards to add that the collection held already, unchanged. */
   skipped: CardData[];
-  /** How many cards to add were filed under a new id, another card having theirs. */
-  renamed: number;
+  /** Cards to add that were filed under a new id, another card having theirs: their id in the file, and as filed. */
+  renamed: { from: string; to: string }[];
   /** What the change did to the decks, when it changed them. */
   decks?: DeckOutcome;
 }
@@ -131,7 +131,7 @@ function allTakenOut(collection: CollectionData): PlacedCard[] {
   return placed.reverse();
 }
 
-const noOutcome = (): ChangeOutcome => ({ missing: false, removed: [], added: [], kept: [], skipped: [], renamed: 0 });
+const noOutcome = (): ChangeOutcome => ({ missing: false, removed: [], added: [], kept: [], skipped: [], renamed: [] });
 
 /**
  * The card under an id no other card holds: its own, or one made from the card, so every application
@@ -172,7 +172,7 @@ export function applyChange(collection: CollectionData, change: CollectionChange
           outcome.skipped.push(card);
           continue;
         }
-        if (filed.id !== card.id) outcome.renamed += 1;
+        if (filed.id !== card.id) outcome.renamed.push({ from: card.id, to: filed.id });
         stored.set(filed.id, filed);
         file(filed);
       }
@@ -236,7 +236,7 @@ export function applyChange(collection: CollectionData, change: CollectionChange
         outcome.added.push(...lists.added);
         outcome.kept.push(...lists.kept);
         outcome.skipped.push(...lists.skipped);
-        outcome.renamed += lists.renamed;
+        outcome.renamed.push(...lists.renamed);
       }
       break;
     case 'rewrite':

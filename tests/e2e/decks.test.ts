@@ -158,7 +158,9 @@ test('a collection file carries its decks out and in; a file without decks reads
   expect(await storedDecks(page)).toEqual(exported.decks);
 
   // Added to the collection, a file's decks join the decks, and Undo takes them back with the cards.
-  const visiting = { ...collectionOf([card({ title: 'Sky Lantern', id: 'lantern' })]), decks: [{ id: 'v', name: 'Visiting', cards: [{ id: 'lantern', count: 2 }, { id: 'bolt', count: 1 }] }] };
+  // The file's own "bolt" is another card than ours: filed under a new id, its deck follows it there.
+  const foreignBolt = card({ type: 1, title: 'Foreign Bolt', id: 'bolt', mana: '4' });
+  const visiting = { ...collectionOf([card({ title: 'Sky Lantern', id: 'lantern' }), foreignBolt]), decks: [{ id: 'v', name: 'Visiting', cards: [{ id: 'lantern', count: 2 }, { id: 'bolt', count: 1 }] }] };
   const chooser = page.waitForEvent('filechooser');
   await collectionPage(page).getByRole('button', { name: 'Collection Loader' }).click();
   await page.locator('ion-alert.qx-export-helper-alert').getByRole('button', { name: 'IMPORT Collection' }).click();
@@ -166,6 +168,9 @@ test('a collection file carries its decks out and in; a file without decks reads
   await answerImport(page, 'Add');
   await page.locator('ion-alert.qx-import-alert .btn-cancel').click();
   expect((await storedDecks(page))?.map((d) => d.name)).toEqual(['Travel', 'Visiting']);
+  const filedBolt = cardsIn(await appStore(page).get<StoredCollection>('__quillmarkmaker')).find((c) => c.title === 'Foreign Bolt');
+  expect(filedBolt?.id).not.toBe('bolt');
+  expect((await storedDecks(page))?.[1].cards).toEqual([{ id: 'lantern', count: 2 }, { id: filedBolt?.id, count: 1 }]);
   await page.locator('ion-toast.qx-undo-toast:not([data-earlier])').getByRole('button', { name: 'Undo' }).click();
   await expect.poll(async () => (await storedDecks(page))?.map((d) => d.name)).toEqual(['Travel']);
   expect(cardsIn(await appStore(page).get<StoredCollection>('__quillmarkmaker')).map((c) => c.id)).not.toContain('lantern');
