@@ -189,3 +189,11 @@ test.describe('at 1280 × 800', () => {
     await expectAccessible(page, 'card maker with the editor docked');
   });
 });
+
+test('a grid of cards whose titles have several words names each by its title alone', async ({ page }) => {
+  await startWith(page, collectionOf([card({ title: 'Watcher of the Lantern Road', id: 'a' }), card({ type: 1, title: 'Ember Volley', id: 'b' })]));
+  await openCollection(page);
+  await expect(page.locator('.page-collection .collection-item .card-face')).toHaveCount(2);
+  const { violations } = await new AxeBuilder({ page }).withRules(['label-content-name-mismatch']).analyze();
+  expect(violations.flatMap((v) => v.nodes.map((node) => node.target.join(' ')))).toEqual([]);
+});

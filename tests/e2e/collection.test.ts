@@ -82,10 +82,10 @@ test('a class of 45 cards loads 20, 40, then 45, and a delete keeps every index 
   await page.locator('ion-modal.cardModal .action-delete').click();
   await answer(page, 'btn-yes');
   await expect(items(page)).toHaveCount(39);
-  await expect(items(page).nth(4)).toHaveAttribute('aria-label', 'Card 6');
+  await expect(items(page).nth(4)).toHaveAccessibleName('Card 6');
   await scroll();
   await expect(items(page)).toHaveCount(44);
-  await expect(items(page).nth(39)).toHaveAttribute('aria-label', 'Card 41');
+  await expect(items(page).nth(39)).toHaveAccessibleName('Card 41');
   await expect(collectionPage(page).locator('ion-infinite-scroll')).toHaveCount(0);
   // The 40th item is the card after the 41st before the delete; deleting it removes that very card.
   await items(page).nth(39).click();

@@ -85,20 +85,20 @@ test('an empty class says where the cards are, and each button opens that class;
   await expect(whereButtons(page)).toHaveText(['Mage', 'Paladin']);
 
   await whereButtons(page).filter({ hasText: 'Paladin' }).click();
-  await expect(items(page)).toHaveAttribute('aria-label', 'Shield Bearer');
+  await expect(items(page)).toHaveAccessibleName('Shield Bearer');
   await expect(cards.locator('.class-tab')).toHaveAccessibleName('Paladin');
   await expect(cards.locator('.no-results')).toHaveCount(0);
   // Paladin has no hero power: the power tab names the class that has.
   await cards.locator('#tab-powers').click();
   await expect(whereButtons(page)).toHaveText(['Mage']);
   await whereButtons(page).click();
-  await expect(items(page)).toHaveAttribute('aria-label', 'Spark');
+  await expect(items(page)).toHaveAccessibleName('Spark');
   // No portrait anywhere: the buttons lead to the classes of the other tabs, and say which tab.
   await cards.locator('#tab-portraits').click();
   await expect.poll(() => whereButtons(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(['Mage, Minion', 'Paladin, Minion', 'Mage, Hero Power']);
   await whereButtons(page).nth(1).click();
   await expect(cards.locator('#tab-cards')).toHaveClass(/active/);
-  await expect(items(page)).toHaveAttribute('aria-label', 'Shield Bearer');
+  await expect(items(page)).toHaveAccessibleName('Shield Bearer');
 
   const allClasses = cards.getByRole('button', { name: 'All classes' });
   const look = () => allClasses.evaluate((el) => ['backgroundImage', 'boxShadow', 'borderColor'].map((p) => getComputedStyle(el)[p as 'boxShadow']).join(' | '));
@@ -130,7 +130,7 @@ test('an empty collection offers to make a card or to import one', async ({ page
   await (await chooser).setFiles(file);
   await answerImport(page, 'Add');
   await page.locator('ion-alert.qx-import-alert').getByRole('button', { name: 'Thank you!' }).click();
-  await expect(items(page)).toHaveAttribute('aria-label', 'Brought In');
+  await expect(items(page)).toHaveAccessibleName('Brought In');
   await expect(cards.getByRole('button', { name: 'Make a card' })).toHaveCount(0);
   await expect(cards.locator('.size')).toHaveText('1');
 });

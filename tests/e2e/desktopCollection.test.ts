@@ -77,7 +77,7 @@ test.describe('at 1280 × 800', () => {
 
     await page.keyboard.press('Delete');
     await question.locator('.btn-yes').click();
-    await expect(items(page).first()).toHaveAttribute('aria-label', 'Card 2');
+    await expect(items(page).first()).toHaveAccessibleName('Card 2');
     await expect.poll(async () => cardsIn(await appStore(page).get<StoredCollection>('__quillmarkmaker')).map((c) => c.title)).not.toContain('Card 3');
     expect(cardsIn(await appStore(page).get<StoredCollection>('__quillmarkmaker'))).toHaveLength(22);
   });
@@ -92,6 +92,6 @@ test.describe('at 1920 × 1080', () => {
     await expect(items(page)).toHaveCount(40);
     await collectionPage(page).locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
     await expect(items(page)).toHaveCount(45);
-    await expect(items(page).last()).toHaveAttribute('aria-label', 'Card 45');
+    await expect(items(page).last()).toHaveAccessibleName('Card 45');
   });
 });

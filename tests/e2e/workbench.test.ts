@@ -8,7 +8,7 @@ import { pdfInfo, renderPage } from './pdfTools';
 import { pngSize, zipEntries } from './zipEntries';
 
 const items = (page: Page) => collectionPage(page).locator('.collection-item');
-const titles = (page: Page) => items(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+const titles = (page: Page) => items(page).evaluateAll((els) => els.map((el) => el.querySelector('.item-name')?.textContent));
 const stored = async (page: Page) => cardsIn(await appStore(page).get<StoredCollection>('__quillmarkmaker'));
 
 
@@ -195,11 +195,11 @@ test('a batch delete asks once and can be undone; Cancel stops an export cleanly
   await expect(alert.locator('.alert-title')).toHaveText('Delete 3 cards?');
   await alert.locator('.btn-yes').click();
   await expect.poll(async () => (await stored(page)).length).toBe(27);
-  await expect(items(page).first()).toHaveAttribute('aria-label', 'Card 4');
+  await expect(items(page).first()).toHaveAccessibleName('Card 4');
   await expect(collectionPage(page).getByRole('status')).toHaveText('0 selected');
   await page.locator('ion-toast.qx-undo-toast').getByRole('button', { name: 'Undo' }).click();
   await expect.poll(async () => (await stored(page)).map((c) => c.id).slice(0, 4)).toEqual(['c1', 'c2', 'c3', 'c4']);
-  await expect(items(page).first()).toHaveAttribute('aria-label', 'Card 1');
+  await expect(items(page).first()).toHaveAccessibleName('Card 1');
 
   let downloads = 0;
   page.on('download', () => (downloads += 1));
