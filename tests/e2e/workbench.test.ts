@@ -8,7 +8,7 @@ import { pdfInfo, renderPage } from './pdfTools';
 import { pngSize, zipEntries } from './zipEntries';
 
 const items = (page: Page) => collectionPage(page).locator('.collection-item');
-const titles = (page: Page) => items(page).evaluateAll((els) => els.map((el) => el.querySelector('.item-name')?.textContent));
+const titles = (page: Page) => items(page).evaluateAll((els) => els.map((el) => el.querySelector('.visually-hidden')?.textContent));
 const stored = async (page: Page) => cardsIn(await appStore(page).get<StoredCollection>('__quillmarkmaker'));
 
 
