@@ -129,7 +129,7 @@ describe('decks in the store', () => {
   it('keeps decks it cannot read aside instead of writing over them', async () => {
     const { store, persist } = setup();
     await store.setItem(DECKS_KEY, { not: 'a list' });
-    await persist.loadDecks();
+    expect(await persist.loadDecks()).toBe(true);
     expect(Globals.QUILLMARK.USER_DECKS).toEqual([]);
     const keys = await store.keys();
     expect(keys.filter((key) => key.startsWith(`${DECKS_KEY}.unreadable.`))).toHaveLength(1);

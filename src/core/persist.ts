@@ -248,27 +248,30 @@ export class PersistProvider {
 
   /**
    * Reads the stored decks into memory. Decks the reader refuses move to a key of their own first, so
-   * nothing is written over them unseen; a read that fails leaves memory as it was.
+   * nothing is written over them unseen, and the answer is true; a read that fails leaves memory as it was.
    */
-  async loadDecks(): Promise<void> {
+  async loadDecks(): Promise<boolean> {
     try {
       Globals.QUILLMARK.USER_DECKS = await this.storedDecks();
+      return false;
     } catch (refusal) {
-      if (!(refusal instanceof DecksRefused)) return;
+      if (!(refusal instanceof DecksRefused)) return false;
       Globals.QUILLMARK.USER_DECKS = [];
       // Kept aside when it can be; when not, every deck change reads them afresh and fails, so none is written over them.
-      await this.locks.exclusive(COLLECTION_LOCK, () => this.keepDecksAside()).catch(() => undefined);
+      return this.locks.exclusive(COLLECTION_LOCK, () => this.keepDecksAside()).catch(() => false);
     }
   }
 
   /** Inside the lock: the decks as stored now, another window having perhaps written readable ones meanwhile. */
-  private async keepDecksAside(): Promise<void> {
+  private async keepDecksAside(): Promise<boolean> {
     const stored = await this.storage.get(DECKS_KEY);
     try {
       Globals.QUILLMARK.USER_DECKS = readOwnDecks(stored);
+      return false;
     } catch {
       await this.storage.set(`${DECKS_KEY}.unreadable.${new Date().toISOString()}`, stored);
       await this.storage.delete(DECKS_KEY);
+      return true;
     }
   }
 

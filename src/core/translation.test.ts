@@ -4,17 +4,17 @@ import { EventBus } from './events';
 import { freshStore, readDataFile } from '@/testing/fixtures';
 
 describe('the English table', () => {
-  it('has the 368 keys of its families', async () => {
+  it('has the 369 keys of its families', async () => {
     const en = (await readDataFile('assets/i18n/en.json')) as Record<string, string>;
     const keys = Object.keys(en);
-    expect(keys).toHaveLength(368);
+    expect(keys).toHaveLength(369);
     const count = (pattern: RegExp) => keys.filter((k) => pattern.test(k)).length;
     expect({
       label: count(/^LABEL_/),
       button: count(/^BTN_/),
       message: count(/^(MESSAGE|MSG)_/),
       placeholder: count(/^PLACEHOLDER_/),
-    }).toEqual({ label: 122, button: 77, message: 61, placeholder: 8 });
+    }).toEqual({ label: 122, button: 77, message: 62, placeholder: 8 });
     const numbered = (prefix: string, ids: number[]) => expect(ids.map((id) => prefix + id).every((k) => en[k])).toBe(true);
     numbered('TP', [0, 1, 2, 3, 4, 5, 6, 1000]);
     numbered('CL', [...Array(13).keys()]);

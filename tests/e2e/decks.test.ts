@@ -196,3 +196,15 @@ test('a deck changed in one window is seen changed in the other', async ({ page 
   await expect(collectionPage(page).locator('.deck-bar')).toHaveCount(0);
   await expect(collectionPage(page).getByRole('button', { name: 'Select', exact: true })).toBeVisible();
 });
+
+test('stored decks that cannot be read are kept aside, and the user is told', async ({ page }) => {
+  await startWith(page, collectionOf(CARDS));
+  await appStore(page).set(DECKS_KEY, { not: 'a list of decks' });
+  await page.reload();
+  await openCollection(page);
+  await expect(page.locator('ion-alert .alert-message')).toContainText('Your stored decks could not be read');
+  await page.locator('ion-alert').getByRole('button').first().click();
+  const keys = await appStore(page).keys();
+  expect(keys.filter((key) => key.startsWith(`${DECKS_KEY}.unreadable.`))).toHaveLength(1);
+  expect(cardsIn(await appStore(page).get<StoredCollection>('__quillmarkmaker'))).toHaveLength(CARDS.length);
+});

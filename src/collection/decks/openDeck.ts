@@ -1,6 +1,7 @@
 import { computed, onMounted, ref } from 'vue';
 import { createModal } from '@/core/modals';
 import { Globals } from '@/core/globals';
+import { showMessage } from '@/core/messageBox';
 import { persist } from '@/core/services';
 import { TranslationProvider, translate } from '@/core/translation';
 import { exportCardImages } from '../batch/batchActions';
@@ -51,6 +52,8 @@ export function useDecks(host: DecksHost) {
   const exportDeckImages = () => void exportCardImages(presentCards().map((item) => item.card));
   const copyOpenDeckList = () => void (openDeck.value && copyDeckList(openDeck.value));
 
-  onMounted(() => void persist.loadDecks());
+  onMounted(async () => {
+    if (await persist.loadDecks()) void showMessage(translate(TranslationProvider.LANG, 'MESSAGE_DECKS_KEPT_ASIDE'));
+  });
   return { openDeck, showDecks, closeDeck, printDeck, exportDeckImages, copyOpenDeckList };
 }
