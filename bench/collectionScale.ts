@@ -26,8 +26,9 @@ async function openCollection(page: Page, expected: number): Promise<number> {
   const time = await page.evaluate(async (expected) => {
     const t0 = performance.now();
     document.querySelector<HTMLElement>('.page-home .header-collection')!.click();
-    await new Promise<void>((resolve) => {
+    await new Promise<void>((resolve, reject) => {
       const check = () => {
+        if (performance.now() - t0 > 60_000) return reject(new Error('the search did not show its cards within a minute'));
         const arts = [...document.querySelectorAll<HTMLImageElement | HTMLCanvasElement>('.page-collection .collection-item .art-picture')];
         if (arts.length >= expected && arts.every((art) => (art instanceof HTMLCanvasElement ? art.width > 0 : art.complete && art.naturalWidth > 0))) resolve();
         else requestAnimationFrame(check);
@@ -51,12 +52,13 @@ async function searchCollection(page: Page): Promise<number> {
     const t0 = performance.now();
     search.value = text;
     search.dispatchEvent(new Event('input'));
-    await new Promise<void>((resolve) => {
+    await new Promise<void>((resolve, reject) => {
       const check = () => {
+        if (performance.now() - t0 > 60_000) return reject(new Error('the search did not show its cards within a minute'));
         const items = [...document.querySelectorAll<HTMLElement>('.page-collection .collection-item')];
         const arts = items.map((item) => item.querySelector<HTMLImageElement | HTMLCanvasElement>('.art-picture'));
         // The search matches cards holding every word: "card" and "1", as in "Photo card 21".
-        const found = items.length >= expected && items.every((item) => /card.*1/.test(item.getAttribute('aria-label') ?? ''));
+        const found = items.length >= expected && items.every((item) => /card.*1/.test(item.querySelector('.visually-hidden')?.textContent ?? ''));
         if (found && arts.every((art) => (art instanceof HTMLCanvasElement ? art.width > 0 : art?.complete && art.naturalWidth > 0))) resolve();
         else requestAnimationFrame(check);
       };
