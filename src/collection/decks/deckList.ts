@@ -1,7 +1,7 @@
 import type { CardData } from '@/cards/card';
 import { MAX_DECK_COPIES, type DeckData, type DeckEntry } from '@/core/decks';
 import { foldText } from '../find';
-import { manaCost } from './deckTotals';
+import { manaCost, type CountedCard } from './deckTotals';
 
 /** A deck's card with the collection's record of it; `card` is undefined for a card the collection no longer holds. */
 export interface DeckCard {
@@ -29,18 +29,22 @@ export interface ListTexts {
   total: (n: number) => string;
 }
 
+/** The deck's cards the collection still holds, in the deck's order, each with its count. */
+export const heldCards = (deck: DeckData, cardsById: ReadonlyMap<string, CardData>): CountedCard[] =>
+  deckCards(deck, cardsById).flatMap(({ entry, card }) => (card ? [{ card, count: entry.count }] : []));
+
 const titleOf = (card: CardData) => card.title.trim() || '?';
 
 /** The deck as plain text: its name, then one line per card ("3 Ember Drake") grouped by type with each group's count, then the total. */
 export function deckListText(deck: DeckData, cardsById: ReadonlyMap<string, CardData>, texts: ListTexts): string {
-  const present = deckCards(deck, cardsById).filter((item): item is { entry: DeckEntry; card: CardData } => !!item.card);
+  const present = heldCards(deck, cardsById);
   const types = [...new Set(present.map(({ card }) => card.type))].sort((a, b) => a - b);
   const groups = types.map((type) => {
     const items = present.filter(({ card }) => card.type === type);
-    const count = items.reduce((sum, { entry }) => sum + entry.count, 0);
-    return [`${texts.typeName(type)} (${count})`, ...items.map(({ entry, card }) => `${entry.count} ${titleOf(card)}`)].join('\n');
+    const count = items.reduce((sum, item) => sum + item.count, 0);
+    return [`${texts.typeName(type)} (${count})`, ...items.map((item) => `${item.count} ${titleOf(item.card)}`)].join('\n');
   });
-  const total = present.reduce((sum, { entry }) => sum + entry.count, 0);
+  const total = present.reduce((sum, item) => sum + item.count, 0);
   return [deck.name, ...groups, texts.total(total)].join('\n\n') + '\n';
 }
 

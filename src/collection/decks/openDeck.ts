@@ -8,7 +8,7 @@ import { exportCardImages } from '../batch/batchActions';
 import { printCards } from '../printCards';
 import DecksModal, { type DecksModalResult } from './DecksModal.vue';
 import { collectionCardsById, copyDeckList } from './deckActions';
-import { deckCards } from './deckList';
+import { heldCards } from './deckList';
 
 /** What the decks need of the collection page. */
 export interface DecksHost {
@@ -41,10 +41,7 @@ export function useDecks(host: DecksHost) {
   const closeDeck = () => void (openDeckId.value = undefined);
 
   /** The open deck's cards the collection holds, with their counts. */
-  const presentCards = () => {
-    const deck = openDeck.value;
-    return deck ? deckCards(deck, collectionCardsById()).flatMap(({ entry, card }) => (card ? [{ card, count: entry.count }] : [])) : [];
-  };
+  const presentCards = () => (openDeck.value ? heldCards(openDeck.value, collectionCardsById()) : []);
   const printDeck = () => {
     const items = presentCards();
     void printCards(items.map((item) => item.card), items.map((item) => item.count), host.storeSettings);
